@@ -1,0 +1,37 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Support contacts are settings of the build: override them with the
+// environment variables below when building for a shop network.
+const config: ExpoConfig = {
+  name: 'Tavo',
+  slug: 'tavo',
+  scheme: 'tavo',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  android: {
+    package: 'app.tavo.client',
+    adaptiveIcon: {
+      backgroundColor: '#0A2540',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+  },
+  web: {
+    favicon: './assets/favicon.png',
+    output: 'single',
+    bundler: 'metro',
+  },
+  plugins: ['expo-router', 'expo-secure-store', 'expo-font'],
+  experiments: { typedRoutes: false },
+  extra: {
+    supportPhone: process.env.TAVO_SUPPORT_PHONE ?? '252610000000',
+    supportEmail: process.env.TAVO_SUPPORT_EMAIL ?? 'support@tavo.app',
+    whatsappHost: process.env.TAVO_WHATSAPP_HOST ?? 'wa.me',
+  },
+};
+
+export default config;

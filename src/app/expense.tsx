@@ -1,0 +1,3 @@
+import { ExpenseScreen } from '@/features/expense/ExpenseScreen';
+
+export default ExpenseScreen;

@@ -1,0 +1,3 @@
+import { LauncherScreen } from '@/features/home/LauncherScreen';
+
+export default LauncherScreen;

@@ -1,0 +1,3 @@
+import { InventoryScreen } from '@/features/inventory/InventoryScreen';
+
+export default InventoryScreen;

@@ -1,0 +1,3 @@
+import { PaymentsScreen } from '@/features/payments/PaymentsScreen';
+
+export default PaymentsScreen;

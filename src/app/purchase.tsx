@@ -1,0 +1,3 @@
+import { PurchaseScreen } from '@/features/purchase/PurchaseScreen';
+
+export default PurchaseScreen;

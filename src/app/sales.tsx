@@ -1,0 +1,3 @@
+import { SalesScreen } from '@/features/sales/SalesScreen';
+
+export default SalesScreen;

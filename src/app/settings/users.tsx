@@ -1,0 +1,3 @@
+import { TeamUsersScreen } from '@/features/settings/TeamUsersScreen';
+
+export default TeamUsersScreen;

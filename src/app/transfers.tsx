@@ -1,0 +1,3 @@
+import { TransfersScreen } from '@/features/transfers/TransfersScreen';
+
+export default TransfersScreen;

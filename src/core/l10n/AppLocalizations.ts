@@ -1,0 +1,46 @@
+
+/**
+ * The text table of the app. English defines the shape; the Somali table
+ * must provide every entry, so a missing text fails the type check.
+ * Entries that are English in both languages are still listed in both tables.
+ *
+ * A feature keeps its own texts as one group: an interface and its English and
+ * Somali objects in `src/features/<module>/texts.ts`, added here as one member
+ * (`readonly contactsTexts: ContactsTexts`) and to both tables.
+ */
+export interface AppLocalizations {
+  readonly localeName: 'en' | 'so';
+
+  // Application
+  readonly appTitle: string;
+  readonly tagline: string;
+  readonly offlineBanner: string;
+
+  // Module titles (launcher tiles and the module screens' app bars)
+  readonly sales: string;
+  readonly purchase: string;
+  readonly accounting: string;
+  readonly expense: string;
+  readonly inventory: string;
+  readonly contacts: string;
+  readonly payments: string;
+  readonly transfers: string;
+  readonly settings: string;
+  readonly teamUsers: string;
+
+  // Sign-in and registration
+  readonly signIn: string;
+  readonly createAccount: string;
+
+  // Placeholder body of a screen that is not built yet
+  readonly comingSoon: string;
+
+  // Partner picker (English in both languages)
+  readonly selectPartner: string;
+  readonly pickerSearchHint: string;
+  readonly pickerNew: string;
+  readonly pickerNoMatches: string;
+  readonly pickerNoPartners: string;
+
+  // Launcher
+}

@@ -1,0 +1,33 @@
+
+import type { AppLocalizations } from './AppLocalizations';
+
+export class AppLocalizationsEn implements AppLocalizations {
+  readonly localeName = 'en' as const;
+
+  readonly appTitle = 'Tavo';
+  readonly tagline = 'Business management by Mirelo';
+  readonly offlineBanner = 'You are offline. Changes will sync when connected.';
+
+  readonly sales = 'Sales';
+  readonly purchase = 'Purchase';
+  readonly accounting = 'Accounting';
+  readonly expense = 'Expense';
+  readonly inventory = 'Inventory';
+  readonly contacts = 'Contacts';
+  readonly payments = 'Payments';
+  readonly transfers = 'Account transfer';
+  readonly settings = 'Settings';
+  readonly teamUsers = 'Users & access';
+
+  readonly signIn = 'Sign in';
+  readonly createAccount = 'Create account';
+
+  readonly comingSoon = 'This module is on its way.';
+
+  readonly selectPartner = 'Select partner';
+  readonly pickerSearchHint = 'Search…';
+  readonly pickerNew = 'New';
+  readonly pickerNoMatches = 'No matches';
+  readonly pickerNoPartners = 'No partners yet — tap New';
+
+}

@@ -1,0 +1,34 @@
+
+import type { AppLocalizations } from './AppLocalizations';
+
+export class AppLocalizationsSo implements AppLocalizations {
+  readonly localeName = 'so' as const;
+
+  readonly appTitle = 'Tavo';
+  readonly tagline = 'Maamulka ganacsiga ee Mirelo';
+  readonly offlineBanner =
+    'Ma jirto internet. Isbeddellada waa la sync-gareynayaa marka xidhiidhku yimaado.';
+
+  readonly sales = 'Iibka';
+  readonly purchase = 'Iibsiga';
+  readonly accounting = 'Xisaabinta';
+  readonly expense = 'Kharashka';
+  readonly inventory = 'Alaabta';
+  readonly contacts = 'Xiriirada';
+  readonly payments = 'Lacag-bixinada';
+  readonly transfers = 'Wareejinta account-ka';
+  readonly settings = 'Dejinta';
+  readonly teamUsers = 'Users & access';
+
+  readonly signIn = 'Gal';
+  readonly createAccount = 'Samee akoon';
+
+  readonly comingSoon = 'Qaybtan waa soo socotaa.';
+
+  readonly selectPartner = 'Dooro partner';
+  readonly pickerSearchHint = 'Search…';
+  readonly pickerNew = 'New';
+  readonly pickerNoMatches = 'No matches';
+  readonly pickerNoPartners = 'No partners yet — tap New';
+
+}

@@ -1,0 +1,3 @@
+export * from './container';
+export * from './session';
+export { connectionKindsOf, isOnlineFrom, type ConnectionKinds } from './connectivity';

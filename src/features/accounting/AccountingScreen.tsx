@@ -1,0 +1,7 @@
+import { useAppLocalizations } from '@/core/l10n';
+import { PlaceholderScreen } from '@/shared/widgets/PlaceholderScreen';
+
+export function AccountingScreen() {
+  const t = useAppLocalizations();
+  return <PlaceholderScreen title={t.accounting} />;
+}

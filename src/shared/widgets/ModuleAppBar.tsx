@@ -1,0 +1,30 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { appBarTheme } from '@/core/theme/AppTheme';
+import { palette } from '@/core/theme/palette';
+
+type Props = { title: string };
+
+/** The navy app bar of a module screen, with a back arrow when there is a page to go back to. */
+export function ModuleAppBar({ title }: Props) {
+  const router = useRouter();
+  return (
+    <Appbar.Header style={styles.bar} elevated={false} mode="center-aligned">
+      {router.canGoBack() ? (
+        <Appbar.BackAction
+          color={palette.white}
+          onPress={() => router.back()}
+          accessibilityLabel="Back"
+        />
+      ) : null}
+      <Appbar.Content title={title} titleStyle={styles.title} color={palette.white} />
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: appBarTheme.backgroundColor, elevation: 0 },
+  title: appBarTheme.titleStyle,
+});

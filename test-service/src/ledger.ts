@@ -1,0 +1,139 @@
+/**
+ * A partner's ledger, computed from the partner's documents. The sale, purchase, expense
+ * and payment modules keep their records in `ServiceState.documents`; their records carry
+ * at least the fields below.
+ */
+
+export type DocumentState = 'DRAFT' | 'CONFIRMED' | 'CANCELLED';
+
+export type TradeDocument = {
+  id: number;
+  tenantId: number;
+  partnerId: number;
+  number: string;
+  date: string;
+  total: number;
+  amountPaid: number;
+  status: DocumentState;
+};
+
+export type ExpenseDocument = {
+  id: number;
+  tenantId: number;
+  partnerId: number | null;
+  number: string | null;
+  date: string;
+  amount: number;
+  amountPaid: number;
+  status: DocumentState;
+};
+
+export type PaymentDocument = {
+  id: number;
+  tenantId: number;
+  partnerId: number;
+  date: string;
+  direction: 'INBOUND' | 'OUTBOUND';
+  amount: number;
+  status: 'DRAFT' | 'CONFIRMED';
+};
+
+export type PartnerDocuments = {
+  sales: TradeDocument[];
+  purchases: TradeDocument[];
+  expenses: ExpenseDocument[];
+  payments: PaymentDocument[];
+};
+
+const tolerance = 0.001;
+
+function round(amount: number): number {
+  return Math.round(amount * 100) / 100;
+}
+
+/** PAID, PARTIAL or NOT_PAID for a confirmed document; null for drafts and cancelled ones. */
+export function paymentStatusOf(
+  total: number,
+  paid: number,
+  status: DocumentState,
+): 'PAID' | 'PARTIAL' | 'NOT_PAID' | null {
+  if (status !== 'CONFIRMED') return null;
+  if (total - paid <= tolerance) return 'PAID';
+  return paid > tolerance ? 'PARTIAL' : 'NOT_PAID';
+}
+
+function newestFirst<T extends { id: number; date: string }>(rows: T[]): T[] {
+  return [...rows].sort((a, b) => b.date.localeCompare(a.date) || b.id - a.id);
+}
+
+function sums(docs: { total: number; amountPaid: number; status: DocumentState }[]) {
+  let total = 0;
+  let paid = 0;
+  let open = 0;
+  for (const doc of docs) {
+    if (doc.status !== 'CONFIRMED') continue;
+    total += doc.total;
+    paid += doc.amountPaid;
+    open += Math.max(0, doc.total - doc.amountPaid);
+  }
+  return { total, paid, open };
+}
+
+/**
+ * Totals count confirmed documents only; drafts and cancelled documents are listed but
+ * owe nothing. Rows come newest first.
+ */
+export function buildPartnerLedger(
+  documents: PartnerDocuments,
+  tenantId: number,
+  partnerId: number,
+) {
+  const mine = <T extends { tenantId: number; partnerId: number | null }>(rows: T[]) =>
+    rows.filter((row) => row.tenantId === tenantId && row.partnerId === partnerId);
+  const sales = mine(documents.sales);
+  const purchases = mine(documents.purchases);
+  const expenses = mine(documents.expenses);
+  const payments = mine(documents.payments);
+
+  const sale = sums(sales);
+  const purchase = sums(purchases);
+  const expense = sums(expenses.map((row) => ({ ...row, total: row.amount })));
+
+  const documentRow = (doc: TradeDocument) => ({
+    id: doc.id,
+    number: doc.number,
+    date: doc.date,
+    total: doc.total,
+    paymentStatus: paymentStatusOf(doc.total, doc.amountPaid, doc.status),
+    status: doc.status,
+  });
+
+  return {
+    partnerId,
+    summary: {
+      amountPayable: round(purchase.open + expense.open),
+      amountReceivable: round(sale.open),
+      purchaseTotal: round(purchase.total),
+      saleTotal: round(sale.total),
+      purchasePaid: round(purchase.paid),
+      salePaid: round(sale.paid),
+    },
+    purchases: newestFirst(purchases).map(documentRow),
+    expenses: newestFirst(expenses).map((doc) => ({
+      id: doc.id,
+      number: doc.number,
+      date: doc.date,
+      amount: doc.amount,
+      paymentStatus: paymentStatusOf(doc.amount, doc.amountPaid, doc.status),
+      status: doc.status,
+    })),
+    sales: newestFirst(sales).map(documentRow),
+    payments: newestFirst(payments).map((doc) => ({
+      id: doc.id,
+      date: doc.date,
+      direction: doc.direction,
+      amount: doc.amount,
+      status: doc.status,
+    })),
+  };
+}

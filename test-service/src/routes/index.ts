@@ -1,0 +1,18 @@
+import type { RouteModule } from '../service';
+import { authRoutes } from './auth';
+import { partnersRoutes } from './partners';
+import { settingsRoutes } from './settings';
+import { uploadsRoutes } from './uploads';
+import { usersRoutes } from './users';
+
+/**
+ * The resource modules, each adding its routes to the table. A new resource is a new
+ * module under routes/ and one line here; the order does not matter.
+ */
+export const resourceModules: readonly RouteModule[] = [
+  authRoutes,
+  settingsRoutes,
+  usersRoutes,
+  partnersRoutes,
+  uploadsRoutes,
+];

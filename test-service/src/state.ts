@@ -1,0 +1,168 @@
+import type { PartnerDocuments } from './ledger';
+
+export const userRoles = ['OWNER', 'MANAGER', 'CASHIER', 'ACCOUNTANT', 'INVENTORY'] as const;
+export type UserRole = (typeof userRoles)[number];
+
+export const appKeys = [
+  'sales',
+  'purchase',
+  'accounting',
+  'expense',
+  'inventory',
+  'contacts',
+  'payments',
+  'transfers',
+  'settings',
+] as const;
+
+export const partnerKinds = ['PERSON', 'COMPANY'] as const;
+export type PartnerKind = (typeof partnerKinds)[number];
+
+export const partnerTypes = ['CUSTOMER', 'VENDOR', 'BOTH'] as const;
+export type PartnerType = (typeof partnerTypes)[number];
+
+/** One shop's account. `name`, `phone`, `address`, `logoData` and `brandColor` are its settings. */
+export type Tenant = {
+  id: number;
+  name: string;
+  phone: string;
+  address: string | null;
+  logoData: string | null;
+  brandColor: string | null;
+  companyRegNo: string | null;
+  businessCategory: string | null;
+  region: string | null;
+  district: string | null;
+  currency: string;
+};
+
+export type User = {
+  id: number;
+  tenantId: number;
+  email: string | null;
+  username: string;
+  name: string;
+  role: UserRole;
+  allowedApps: string[];
+  passwordHash: string;
+};
+
+export type Partner = {
+  id: number;
+  tenantId: number;
+  name: string;
+  kind: PartnerKind;
+  type: PartnerType;
+  phone: string | null;
+  email: string | null;
+  address: string | null;
+  city: string | null;
+  country: string | null;
+  taxId: string | null;
+  isWalkIn: boolean;
+  archived: boolean;
+  createdAt: string;
+};
+
+export type StoredUpload = { contentType: string; data: Buffer };
+
+export type AccessGrant = { userId: number; expiresAt: number };
+
+/** All data of one running service. A reset replaces the whole object. */
+export type ServiceState = {
+  tenants: Tenant[];
+  users: User[];
+  partners: Partner[];
+  documents: PartnerDocuments;
+  uploads: Map<string, StoredUpload>;
+  accessTokens: Map<string, AccessGrant>;
+  /** Refresh token → user id; a token is removed when it is used. */
+  refreshTokens: Map<string, number>;
+  ids: Record<string, number>;
+};
+
+export function createEmptyState(): ServiceState {
+  return {
+    tenants: [],
+    users: [],
+    partners: [],
+    documents: { sales: [], purchases: [], expenses: [], payments: [] },
+    uploads: new Map(),
+    accessTokens: new Map(),
+    refreshTokens: new Map(),
+    ids: {},
+  };
+}
+
+/** The next id of a collection: 1, 2, 3, ... per collection. */
+export function nextId(state: ServiceState, collection: string): number {
+  const id = (state.ids[collection] ?? 0) + 1;
+  state.ids[collection] = id;
+  return id;
+}
+
+/** Finds a user by e-mail or username, both compared without regard to case. */
+export function findUserByLogin(state: ServiceState, login: string): User | undefined {
+  const wanted = login.trim().toLowerCase();
+  if (wanted === '') return undefined;
+  return state.users.find(
+    (user) => user.username.toLowerCase() === wanted || user.email?.toLowerCase() === wanted,
+  );
+}
+
+export function tenantOf(state: ServiceState, user: User): Tenant {
+  const tenant = state.tenants.find((candidate) => candidate.id === user.tenantId);
+  if (!tenant) throw new Error(`User ${user.id} has no tenant`);
+  return tenant;
+}
+
+// Answer shapes -------------------------------------------------------------
+
+export function userJson(user: User) {
+  return {
+    id: user.id,
+    email: user.email,
+    username: user.username,
+    name: user.name,
+    role: user.role,
+    allowedApps: [...user.allowedApps],
+  };
+}
+
+export function tenantJson(tenant: Tenant) {
+  return {
+    id: tenant.id,
+    name: tenant.name,
+    phone: tenant.phone,
+    address: tenant.address,
+    logoData: tenant.logoData,
+    brandColor: tenant.brandColor,
+  };
+}
+
+export function settingsJson(tenant: Tenant) {
+  return {
+    name: tenant.name,
+    phone: tenant.phone,
+    address: tenant.address,
+    logoData: tenant.logoData,
+    brandColor: tenant.brandColor,
+  };
+}
+
+export function partnerJson(partner: Partner) {
+  return {
+    id: partner.id,
+    name: partner.name,
+    kind: partner.kind,
+    type: partner.type,
+    phone: partner.phone,
+    email: partner.email,
+    address: partner.address,
+    city: partner.city,
+    country: partner.country,
+    taxId: partner.taxId,
+    isWalkIn: partner.isWalkIn,
+    createdAt: partner.createdAt,
+  };
+}
