@@ -1,5 +1,9 @@
 import { createAppStore, type AppStore } from '@/core/providers/container';
-import { createMemoryPreferences, openPreferences, type Preferences } from '@/core/storage/preferences';
+import {
+  createMemoryPreferences,
+  openPreferences,
+  type Preferences,
+} from '@/core/storage/preferences';
 
 /**
  * Start-up: open the preferences store, then create the container with it as

@@ -11,7 +11,13 @@ export * from './lookup';
 const LocalizationContext = createContext<AppLocalizations | null>(null);
 
 /** Makes the text table of `locale` available to everything below it. */
-export function LocalizationScope({ locale, children }: { locale: AppLocale; children: ReactNode }) {
+export function LocalizationScope({
+  locale,
+  children,
+}: {
+  locale: AppLocale;
+  children: ReactNode;
+}) {
   return (
     <LocalizationContext.Provider value={lookupAppLocalizations(locale)}>
       {children}

@@ -2,7 +2,10 @@ import type { useRouter } from 'expo-router';
 
 import type { RoutePath } from './routes';
 
-type Navigator = Pick<ReturnType<typeof useRouter>, 'canDismiss' | 'dismissAll' | 'replace' | 'push'>;
+type Navigator = Pick<
+  ReturnType<typeof useRouter>,
+  'canDismiss' | 'dismissAll' | 'replace' | 'push'
+>;
 
 /** Goes to `path`, replacing the whole page stack (sign-in, sign-out, splash). */
 export function goTo(router: Navigator, path: RoutePath): void {

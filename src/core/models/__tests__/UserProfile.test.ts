@@ -63,18 +63,34 @@ describe('UserProfile.canAccessApp', () => {
   };
 
   test.each<[string, JsonMap, readonly AppKey[]]>([
-    ['an owner sees everything, whatever the list', { role: 'OWNER', allowedApps: ['sales'] }, appKeys],
+    [
+      'an owner sees everything, whatever the list',
+      { role: 'OWNER', allowedApps: ['sales'] },
+      appKeys,
+    ],
     ['no role sees everything', { allowedApps: ['sales'] }, appKeys],
     ['a cashier without a list', { role: 'CASHIER' }, ['sales', 'contacts', 'payments']],
-    ['a cashier with a list sees only the list', { role: 'CASHIER', allowedApps: ['inventory'] }, ['inventory']],
+    [
+      'a cashier with a list sees only the list',
+      { role: 'CASHIER', allowedApps: ['inventory'] },
+      ['inventory'],
+    ],
     [
       'an accountant without a list',
       { role: 'ACCOUNTANT' },
       ['accounting', 'expense', 'contacts', 'payments', 'transfers'],
     ],
-    ['an inventory user without a list', { role: 'INVENTORY' }, ['purchase', 'inventory', 'contacts']],
+    [
+      'an inventory user without a list',
+      { role: 'INVENTORY' },
+      ['purchase', 'inventory', 'contacts'],
+    ],
     ['a manager without a list', { role: 'MANAGER' }, appKeys],
-    ['a manager with a list', { role: 'MANAGER', allowedApps: ['settings', 'sales'] }, ['sales', 'settings']],
+    [
+      'a manager with a list',
+      { role: 'MANAGER', allowedApps: ['settings', 'sales'] },
+      ['sales', 'settings'],
+    ],
     ['a lower-case cashier is not a cashier', { role: 'cashier' }, appKeys],
     ['an unknown role sees everything', { role: 'AUDITOR' }, appKeys],
     ['a list naming no module shows nothing', { role: 'CASHIER', allowedApps: ['pos'] }, []],

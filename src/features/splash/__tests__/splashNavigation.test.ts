@@ -3,7 +3,10 @@ import type { AuthState } from '@/core/providers/authState';
 
 import { scheduleSplashExit } from '../splashNavigation';
 
-const signedIn: AuthState = { status: 'loaded', profile: UserProfile.fromJson({ email: 'a@b.so' }) };
+const signedIn: AuthState = {
+  status: 'loaded',
+  profile: UserProfile.fromJson({ email: 'a@b.so' }),
+};
 
 describe('scheduleSplashExit', () => {
   beforeEach(() => jest.useFakeTimers());

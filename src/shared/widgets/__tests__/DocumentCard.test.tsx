@@ -3,7 +3,6 @@ import { Text } from 'react-native';
 
 import { DocumentCard } from '../DocumentCard';
 
-
 describe('DocumentCard', () => {
   test('shows its texts and is a button named by title, subtitle and amount', () => {
     const onTap = jest.fn();

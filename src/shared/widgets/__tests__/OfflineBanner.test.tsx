@@ -9,7 +9,6 @@ import { createMemoryPreferences } from '@/core/storage/preferences';
 
 import { OfflineBanner } from '../OfflineBanner';
 
-
 const english = 'You are offline. Changes will sync when connected.';
 const somali = 'Ma jirto internet. Isbeddellada waa la sync-gareynayaa marka xidhiidhku yimaado.';
 

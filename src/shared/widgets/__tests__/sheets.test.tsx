@@ -5,7 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SheetHost, useSheets, type Sheets } from '../sheets';
 
-
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 800 },
   insets: { top: 24, left: 0, right: 0, bottom: 16 },

@@ -7,7 +7,6 @@ import type { JsonMap } from '@/core/models/json';
 import { SheetHost, useSheets, type Sheets } from '../sheets';
 import { showPartnerPickerSheet, type PartnerPickerOptions } from '../showPartnerPickerSheet';
 
-
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 800 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
