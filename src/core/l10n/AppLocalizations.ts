@@ -1,4 +1,3 @@
-
 /**
  * The text table of the app. English defines the shape; the Somali table
  * must provide every entry, so a missing text fails the type check.

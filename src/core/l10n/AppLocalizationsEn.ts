@@ -1,4 +1,3 @@
-
 import type { AppLocalizations } from './AppLocalizations';
 
 export class AppLocalizationsEn implements AppLocalizations {
@@ -29,5 +28,4 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly pickerNew = 'New';
   readonly pickerNoMatches = 'No matches';
   readonly pickerNoPartners = 'No partners yet — tap New';
-
 }

@@ -1,4 +1,3 @@
-
 import type { AppLocalizations } from './AppLocalizations';
 
 export class AppLocalizationsSo implements AppLocalizations {
@@ -30,5 +29,4 @@ export class AppLocalizationsSo implements AppLocalizations {
   readonly pickerNew = 'New';
   readonly pickerNoMatches = 'No matches';
   readonly pickerNoPartners = 'No partners yet — tap New';
-
 }
