@@ -74,5 +74,5 @@ function pageOptions({ route }: { route: { name: string } }): StackNavigationOpt
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: palette.page },
-  page: { backgroundColor: palette.page },
+  page: { flex: 1, backgroundColor: palette.page },
 });

@@ -1,3 +1,7 @@
+import type { AuthTexts } from '@/features/auth/texts';
+import type { ContactsTexts } from '@/features/contacts/texts';
+import type { LauncherTexts } from '@/features/home/texts';
+
 /**
  * The text table of the app. English defines the shape; the Somali table
  * must provide every entry, so a missing text fails the type check.
@@ -42,4 +46,7 @@ export interface AppLocalizations {
   readonly pickerNoPartners: string;
 
   // Launcher
+  readonly launcherTexts: LauncherTexts;
+  readonly authTexts: AuthTexts;
+  readonly contactsTexts: ContactsTexts;
 }

@@ -1,3 +1,7 @@
+import { authTextsEn } from '@/features/auth/texts';
+import { contactsTextsEn } from '@/features/contacts/texts';
+import { launcherTextsEn } from '@/features/home/texts';
+
 import type { AppLocalizations } from './AppLocalizations';
 
 export class AppLocalizationsEn implements AppLocalizations {
@@ -28,4 +32,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly pickerNew = 'New';
   readonly pickerNoMatches = 'No matches';
   readonly pickerNoPartners = 'No partners yet — tap New';
+
+  readonly launcherTexts = launcherTextsEn;
+  readonly authTexts = authTextsEn;
+  readonly contactsTexts = contactsTextsEn;
 }

@@ -1,3 +1,7 @@
+import { authTextsSo } from '@/features/auth/texts';
+import { contactsTextsSo } from '@/features/contacts/texts';
+import { launcherTextsSo } from '@/features/home/texts';
+
 import type { AppLocalizations } from './AppLocalizations';
 
 export class AppLocalizationsSo implements AppLocalizations {
@@ -29,4 +33,8 @@ export class AppLocalizationsSo implements AppLocalizations {
   readonly pickerNew = 'New';
   readonly pickerNoMatches = 'No matches';
   readonly pickerNoPartners = 'No partners yet — tap New';
+
+  readonly launcherTexts = launcherTextsSo;
+  readonly authTexts = authTextsSo;
+  readonly contactsTexts = contactsTextsSo;
 }

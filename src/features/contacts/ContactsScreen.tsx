@@ -1,7 +1,279 @@
-import { useAppLocalizations } from '@/core/l10n';
-import { PlaceholderScreen } from '@/shared/widgets/PlaceholderScreen';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useStore } from 'jotai';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Appbar, Chip, FAB, IconButton, TextInput } from 'react-native-paper';
 
+import { useAppLocalizations } from '@/core/l10n';
+import { apiClientProvider } from '@/core/providers';
+import { fabTheme, inputTheme } from '@/core/theme/AppTheme';
+import { jakarta } from '@/core/theme/fonts';
+import { palette, withOpacity } from '@/core/theme/palette';
+import { AppToast, useToastMessenger } from '@/shared/widgets/AppToast';
+import { DocumentCard } from '@/shared/widgets/DocumentCard';
+import { useDialogs } from '@/shared/widgets/dialogs';
+import { ModuleAppBar } from '@/shared/widgets/ModuleAppBar';
+import { useSheets } from '@/shared/widgets/sheets';
+
+import { confirmArchive } from './ArchiveDialog';
+import { contactStyles } from './contactStyles';
+import {
+  contactsQuery,
+  filterContacts,
+  partnerBadge,
+  partnerBody,
+  partnerId,
+  partnerKind,
+  partnerName,
+  partnerPath,
+  partnerSubtitle,
+  type ContactsFilter,
+  type Partner,
+} from './partner';
+import { showPartnerFormSheet } from './PartnerFormSheet';
+
+/** The shop's customers and vendors: a role filter, a word search, the form and archiving. */
 export function ContactsScreen() {
-  const t = useAppLocalizations();
-  return <PlaceholderScreen title={t.contacts} />;
+  const t = useAppLocalizations().contactsTexts;
+  const store = useStore();
+  const messenger = useToastMessenger();
+  const sheets = useSheets();
+  const dialogs = useDialogs();
+
+  const [partners, setPartners] = useState<Partner[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [filter, setFilter] = useState<ContactsFilter>('ALL');
+  const [search, setSearch] = useState('');
+
+  // The filter of the next load, set in the same handler that starts it.
+  const filterRef = useRef<ContactsFilter>('ALL');
+  // False once the screen has gone: late answers then touch nothing.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // Requests the list of the current filter and stores the answer or the failure's text.
+  const fetchPartners = useCallback(async () => {
+    try {
+      const list = await store
+        .get(apiClientProvider)
+        .listResource('/partners', { query: contactsQuery(filterRef.current) });
+      if (!shown.current) return;
+      setPartners(list);
+      setLoading(false);
+    } catch (failure) {
+      if (!shown.current) return;
+      setError(AppToast.messageFromError(failure));
+      setLoading(false);
+    }
+  }, [store]);
+
+  /** Reloads the partners of the current filter; never throws. Loads are neither cancelled nor queued. */
+  const load = useCallback(() => {
+    setLoading(true);
+    setError(null);
+    return fetchPartners();
+  }, [fetchPartners]);
+
+  // The screen starts in the loading state, so the first load only fetches.
+  useEffect(() => {
+    void fetchPartners();
+  }, [fetchPartners]);
+
+  const chooseFilter = (next: ContactsFilter) => {
+    filterRef.current = next;
+    setFilter(next);
+    void load();
+  };
+
+  /** Opens the partner form (edits `existing`, else creates) and sends what it gives. */
+  const showForm = async (existing?: Partner) => {
+    const form = await showPartnerFormSheet(sheets, existing);
+    if (!form || !shown.current) return;
+    const body = partnerBody(form, existing);
+    if (body.name === '') return;
+    try {
+      const client = store.get(apiClientProvider);
+      if (existing) {
+        await client.patchResource(partnerPath(existing), body);
+      } else {
+        await client.createResource('/partners', body);
+      }
+      if (!shown.current) return;
+      AppToast.success(messenger, existing ? t.savedSuccessfully : t.createdSuccessfully);
+    } catch (failure) {
+      if (shown.current) AppToast.error(messenger, failure);
+      return;
+    }
+    await load();
+  };
+
+  const archivePartner = async (partner: Partner) => {
+    const confirmed = await confirmArchive(dialogs, t);
+    if (!confirmed || !shown.current) return;
+    try {
+      await store.get(apiClientProvider).createResource(`${partnerPath(partner)}/archive`, {});
+      if (!shown.current) return;
+      AppToast.success(messenger, t.archivedSuccessfully);
+    } catch (failure) {
+      if (shown.current) AppToast.error(messenger, failure);
+      return;
+    }
+    await load();
+  };
+
+  const visible = useMemo(() => filterContacts(partners, search), [partners, search]);
+
+  const chips: { value: ContactsFilter; label: string }[] = [
+    { value: 'ALL', label: t.filterAll },
+    { value: 'VENDOR', label: t.vendors },
+    { value: 'CUSTOMER', label: t.customers },
+  ];
+
+  let body;
+  if (loading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={palette.teal} />
+      </View>
+    );
+  } else if (error !== null) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={[contactStyles.body, styles.centredText]}>{error}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <>
+        <TextInput
+          mode="outlined"
+          dense
+          value={search}
+          onChangeText={setSearch}
+          placeholder={t.searchHint}
+          accessibilityLabel={t.searchHint}
+          autoCorrect={false}
+          left={
+            <TextInput.Icon
+              icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
+            />
+          }
+          outlineColor={inputTheme.borderColor}
+          activeOutlineColor={inputTheme.focusedBorderColor}
+          outlineStyle={styles.searchOutline}
+          style={styles.search}
+        />
+        <View style={styles.chips}>
+          {chips.map((chip) => (
+            <Chip
+              key={chip.value}
+              mode="outlined"
+              selected={filter === chip.value}
+              showSelectedCheck={false}
+              onPress={() => chooseFilter(chip.value)}
+              accessibilityLabel={chip.label}
+              style={[styles.chip, filter === chip.value && styles.chipSelected]}
+              textStyle={styles.chipText}
+            >
+              {chip.label}
+            </Chip>
+          ))}
+        </View>
+        <FlatList
+          data={visible}
+          keyExtractor={(partner, index) => partnerId(partner) || `row-${index}`}
+          contentContainerStyle={[styles.list, visible.length === 0 && styles.grow]}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={
+            <RefreshControl refreshing={false} onRefresh={load} colors={[palette.teal]} />
+          }
+          ListEmptyComponent={
+            <View style={styles.centre}>
+              <Text style={[contactStyles.body, styles.centredText]}>{t.noItems}</Text>
+            </View>
+          }
+          renderItem={({ item }) => (
+            <DocumentCard
+              title={partnerName(item)}
+              subtitle={partnerSubtitle(item)}
+              badge={partnerBadge(item)}
+              icon={partnerKind(item) === 'PERSON' ? 'person-outline' : 'apartment'}
+              onTap={() => void showForm(item)}
+              trailing={
+                <IconButton
+                  icon={({ size }) => (
+                    <MaterialIcons name="archive" size={size} color={palette.red} />
+                  )}
+                  onPress={() => void archivePartner(item)}
+                  accessibilityLabel={t.archive}
+                />
+              }
+            />
+          )}
+        />
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <ModuleAppBar
+        title={t.title}
+        actions={
+          <Appbar.Action
+            icon={({ size }) => <MaterialIcons name="refresh" size={size} color={palette.white} />}
+            onPress={() => void load()}
+            accessibilityLabel={t.refresh}
+          />
+        }
+      />
+      <View style={styles.body}>{body}</View>
+      <FAB
+        icon={({ size }) => (
+          <MaterialIcons name="person-add" size={size} color={fabTheme.iconColor} />
+        )}
+        onPress={() => void showForm()}
+        accessibilityLabel={t.createContact}
+        color={fabTheme.iconColor}
+        style={styles.fab}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  // Filling the page's frame rather than growing with the list keeps the list
+  // scrolling inside the screen (on the web a page may otherwise outgrow the
+  // window) and the floating button in view.
+  page: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: palette.page,
+  },
+  body: { flex: 1, paddingHorizontal: 16, paddingTop: 12 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centredText: { textAlign: 'center' },
+  search: { backgroundColor: inputTheme.backgroundColor },
+  searchOutline: { borderRadius: inputTheme.borderRadius },
+  chips: { flexDirection: 'row', gap: 8, marginTop: 10, marginBottom: 10 },
+  chip: { backgroundColor: palette.white, borderColor: palette.grey300 },
+  chipSelected: { backgroundColor: withOpacity(palette.teal, 0.2), borderColor: palette.teal },
+  chipText: { fontFamily: jakarta(600), color: palette.navy },
+  list: { paddingBottom: 100 },
+  grow: { flexGrow: 1 },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    backgroundColor: fabTheme.backgroundColor,
+  },
+});

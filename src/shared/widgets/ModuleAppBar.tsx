@@ -1,14 +1,19 @@
 import { useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { appBarTheme } from '@/core/theme/AppTheme';
 import { palette } from '@/core/theme/palette';
 
-type Props = { title: string };
+type Props = {
+  title: string;
+  /** Icon buttons at the right end (`Appbar.Action` with `color={palette.white}`). */
+  actions?: ReactNode;
+};
 
 /** The navy app bar of a module screen, with a back arrow when there is a page to go back to. */
-export function ModuleAppBar({ title }: Props) {
+export function ModuleAppBar({ title, actions }: Props) {
   const router = useRouter();
   return (
     <Appbar.Header style={styles.bar} elevated={false} mode="center-aligned">
@@ -20,6 +25,7 @@ export function ModuleAppBar({ title }: Props) {
         />
       ) : null}
       <Appbar.Content title={title} titleStyle={styles.title} color={palette.white} />
+      {actions}
     </Appbar.Header>
   );
 }

@@ -1,0 +1,254 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
+import { Button, SegmentedButtons, TextInput } from 'react-native-paper';
+
+import { useAppLocalizations } from '@/core/l10n';
+import { filledButtonTheme, inputTheme } from '@/core/theme/AppTheme';
+import { jakarta, sora } from '@/core/theme/fonts';
+import { palette, withOpacity } from '@/core/theme/palette';
+import { renderSheetInput, type CloseSheet, type Sheets } from '@/shared/widgets/sheets';
+
+import {
+  partnerFormFrom,
+  type Partner,
+  type PartnerForm,
+  type PartnerKind,
+  type PartnerType,
+} from './partner';
+import { bothLabel, type ContactsTexts } from './texts';
+
+/**
+ * Opens the partner form: filled from `existing` to edit it, empty to create
+ * one. Resolves with the typed values when the submit button closed it, or
+ * undefined when the user swiped it away (nothing is to be sent then).
+ */
+export function showPartnerFormSheet(
+  sheets: Sheets,
+  existing?: Partner | null,
+): Promise<PartnerForm | undefined> {
+  return sheets.present<PartnerForm>((close) => (
+    <PartnerFormSheet existing={existing ?? null} close={close} />
+  ));
+}
+
+type TextField = Exclude<keyof PartnerForm, 'kind' | 'type'>;
+
+function PartnerFormSheet({
+  existing,
+  close,
+}: {
+  existing: Partner | null;
+  close: CloseSheet<PartnerForm>;
+}) {
+  const t = useAppLocalizations().contactsTexts;
+  const { height } = useWindowDimensions();
+  const [form, setForm] = useState<PartnerForm>(() => partnerFormFrom(existing));
+  const editing = existing !== null;
+
+  const set = <K extends keyof PartnerForm>(key: K, value: PartnerForm[K]) =>
+    setForm((current) => ({ ...current, [key]: value }));
+
+  const field = (
+    key: TextField,
+    label: string,
+    props: { keyboardType?: KeyboardTypeOptions } & Pick<TextInputProps, 'autoCapitalize'> = {},
+  ) => (
+    <TextInput
+      mode="outlined"
+      label={label}
+      accessibilityLabel={label}
+      value={form[key]}
+      onChangeText={(text) => set(key, text)}
+      autoCorrect={false}
+      outlineColor={inputTheme.borderColor}
+      activeOutlineColor={inputTheme.focusedBorderColor}
+      outlineStyle={styles.outline}
+      style={styles.input}
+      render={renderSheetInput}
+      {...props}
+    />
+  );
+
+  const submitLabel = editing ? t.update : t.create;
+
+  return (
+    <BottomSheetScrollView
+      style={[styles.scroll, { maxHeight: height * 0.9 }]}
+      contentContainerStyle={styles.body}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Text style={styles.title} accessibilityRole="header">
+        {editing ? t.editContact : t.createContact}
+      </Text>
+      <SegmentedButtons<PartnerKind>
+        value={form.kind}
+        onValueChange={(kind) => set('kind', kind)}
+        style={styles.gap}
+        buttons={[
+          {
+            value: 'PERSON',
+            label: t.person,
+            accessibilityLabel: t.person,
+            icon: ({ size, color }) => (
+              <MaterialIcons name="person-outline" size={size} color={color} />
+            ),
+          },
+          {
+            value: 'COMPANY',
+            label: t.company,
+            accessibilityLabel: t.company,
+            icon: ({ size, color }) => <MaterialIcons name="apartment" size={size} color={color} />,
+          },
+        ]}
+      />
+      <TypeDropdown texts={t} value={form.type} onChange={(type) => set('type', type)} />
+      {field('name', t.name, { autoCapitalize: 'words' })}
+      {field('phone', t.phoneOptional, { keyboardType: 'phone-pad' })}
+      {field('email', t.emailOptional, { keyboardType: 'email-address', autoCapitalize: 'none' })}
+      {field('address', t.addressOptional)}
+      <View style={styles.row}>
+        <View style={styles.half}>{field('city', t.cityOptional)}</View>
+        <View style={styles.half}>{field('country', t.countryOptional)}</View>
+      </View>
+      {field('taxId', t.taxIdOptional)}
+      <Button
+        mode="contained"
+        onPress={() => close(form)}
+        icon={({ size, color }) => (
+          <MaterialIcons name={editing ? 'save' : 'add'} size={size} color={color} />
+        )}
+        buttonColor={filledButtonTheme.backgroundColor}
+        textColor={filledButtonTheme.foregroundColor}
+        labelStyle={filledButtonTheme.labelStyle}
+        style={styles.submit}
+        contentStyle={styles.submitContent}
+        accessibilityLabel={submitLabel}
+      >
+        {submitLabel}
+      </Button>
+    </BottomSheetScrollView>
+  );
+}
+
+/**
+ * The "Category" drop-down. Its choices open in place under the field rather
+ * than in a floating menu, so they show above the sheet on every target.
+ */
+function TypeDropdown({
+  texts,
+  value,
+  onChange,
+}: {
+  texts: ContactsTexts;
+  value: PartnerType;
+  onChange: (type: PartnerType) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  const choices: { type: PartnerType; label: string }[] = [
+    { type: 'VENDOR', label: texts.vendors },
+    { type: 'CUSTOMER', label: texts.customers },
+    { type: 'BOTH', label: bothLabel(texts) },
+  ];
+  const current = choices.find((choice) => choice.type === value)?.label ?? '';
+
+  return (
+    <View style={styles.gap}>
+      <Pressable
+        onPress={() => setOpen((shown) => !shown)}
+        accessibilityRole="button"
+        accessibilityLabel={texts.category}
+        accessibilityValue={{ text: current }}
+        accessibilityState={{ expanded: open }}
+        style={[styles.dropdown, open && styles.dropdownOpen]}
+      >
+        <View style={styles.dropdownTexts}>
+          <Text style={styles.dropdownLabel}>{texts.category}</Text>
+          <Text style={styles.dropdownValue}>{current}</Text>
+        </View>
+        <MaterialIcons
+          name={open ? 'arrow-drop-up' : 'arrow-drop-down'}
+          size={24}
+          color={palette.navy}
+        />
+      </Pressable>
+      {open ? (
+        <View style={styles.choices} accessibilityRole="menu">
+          {choices.map((choice) => {
+            const selected = choice.type === value;
+            return (
+              <Pressable
+                key={choice.type}
+                onPress={() => {
+                  onChange(choice.type);
+                  setOpen(false);
+                }}
+                accessibilityRole="menuitem"
+                accessibilityLabel={choice.label}
+                accessibilityState={{ selected }}
+                style={[styles.choice, selected && styles.choiceSelected]}
+              >
+                <Text style={styles.choiceText}>{choice.label}</Text>
+                {selected ? <MaterialIcons name="check" size={20} color={palette.teal} /> : null}
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Only as high as the form, so the sheet sizes to it; it scrolls past 90 % of the screen.
+  scroll: { flexGrow: 0 },
+  body: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 16 },
+  title: { fontFamily: sora(700), fontSize: 16, color: palette.navy, marginBottom: 12 },
+  gap: { marginBottom: 12 },
+  input: { backgroundColor: inputTheme.backgroundColor, marginBottom: 12 },
+  outline: { borderRadius: inputTheme.borderRadius },
+  row: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  dropdown: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: inputTheme.borderWidth,
+    borderColor: palette.grey600,
+    borderRadius: inputTheme.borderRadius,
+    backgroundColor: inputTheme.backgroundColor,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  dropdownOpen: { borderColor: inputTheme.focusedBorderColor, borderWidth: 2 },
+  dropdownTexts: { flex: 1 },
+  dropdownLabel: { fontFamily: jakarta(400), fontSize: 12, color: palette.grey600 },
+  dropdownValue: { fontFamily: jakarta(500), fontSize: 16, color: palette.navy, marginTop: 2 },
+  choices: {
+    marginTop: 4,
+    borderRadius: inputTheme.borderRadius,
+    borderWidth: 1,
+    borderColor: palette.grey300,
+    backgroundColor: palette.white,
+    overflow: 'hidden',
+  },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  choiceSelected: { backgroundColor: withOpacity(palette.teal, 0.12) },
+  choiceText: { fontFamily: jakarta(500), fontSize: 15, color: palette.navy },
+  submit: { marginTop: 8, borderRadius: filledButtonTheme.borderRadius },
+  submitContent: { paddingVertical: 6 },
+});
