@@ -1,6 +1,8 @@
 import type { AuthTexts } from '@/features/auth/texts';
 import type { ContactsTexts } from '@/features/contacts/texts';
 import type { LauncherTexts } from '@/features/home/texts';
+import type { InventoryTexts } from '@/features/inventory/texts';
+import type { SalesTexts } from '@/features/sales/texts';
 
 /**
  * The text table of the app. English defines the shape; the Somali table
@@ -49,4 +51,6 @@ export interface AppLocalizations {
   readonly launcherTexts: LauncherTexts;
   readonly authTexts: AuthTexts;
   readonly contactsTexts: ContactsTexts;
+  readonly inventoryTexts: InventoryTexts;
+  readonly salesTexts: SalesTexts;
 }

@@ -1,6 +1,8 @@
 import { authTextsEn } from '@/features/auth/texts';
 import { contactsTextsEn } from '@/features/contacts/texts';
 import { launcherTextsEn } from '@/features/home/texts';
+import { inventoryTextsEn } from '@/features/inventory/texts';
+import { salesTextsEn } from '@/features/sales/texts';
 
 import type { AppLocalizations } from './AppLocalizations';
 
@@ -36,4 +38,6 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly launcherTexts = launcherTextsEn;
   readonly authTexts = authTextsEn;
   readonly contactsTexts = contactsTextsEn;
+  readonly inventoryTexts = inventoryTextsEn;
+  readonly salesTexts = salesTextsEn;
 }

@@ -1,6 +1,8 @@
 import { authTextsSo } from '@/features/auth/texts';
 import { contactsTextsSo } from '@/features/contacts/texts';
 import { launcherTextsSo } from '@/features/home/texts';
+import { inventoryTextsSo } from '@/features/inventory/texts';
+import { salesTextsSo } from '@/features/sales/texts';
 
 import type { AppLocalizations } from './AppLocalizations';
 
@@ -37,4 +39,6 @@ export class AppLocalizationsSo implements AppLocalizations {
   readonly launcherTexts = launcherTextsSo;
   readonly authTexts = authTextsSo;
   readonly contactsTexts = contactsTextsSo;
+  readonly inventoryTexts = inventoryTextsSo;
+  readonly salesTexts = salesTextsSo;
 }

@@ -24,6 +24,15 @@ import { palette } from '@/core/theme/palette';
 export interface SheetOptions {
   /** Fixed heights ("70%", 320); without them the sheet takes the height of its content. */
   snapPoints?: (string | number)[];
+  /** The snap point the sheet opens at (index into `snapPoints`); the first one by default. */
+  initialIndex?: number;
+  /**
+   * How the sheet opens over a sheet that is already open. The default "push"
+   * keeps the one below presented (a picker opened from a form). "switch"
+   * minimizes the one below, and the bottom-sheet library then dismisses it
+   * for good once it has closed, so a form below would be lost.
+   */
+  stackBehavior?: 'push' | 'switch' | 'replace';
 }
 
 /** Closes the sheet; the value becomes the result of `present`. */
@@ -131,7 +140,7 @@ function renderBackdrop(props: BottomSheetBackdropProps) {
 function HostedSheet({ entry, onGone }: { entry: SheetEntry; onGone: (key: number) => void }) {
   const modal = useRef<BottomSheetModal>(null);
   const insets = useSafeAreaInsets();
-  const { snapPoints } = entry.options;
+  const { snapPoints, initialIndex = 0, stackBehavior = 'push' } = entry.options;
 
   useEffect(() => {
     modal.current?.present();
@@ -164,6 +173,8 @@ function HostedSheet({ entry, onGone }: { entry: SheetEntry; onGone: (key: numbe
       ref={modal}
       onDismiss={handleDismiss}
       snapPoints={snapPoints}
+      index={initialIndex}
+      stackBehavior={stackBehavior}
       enableDynamicSizing={snapPoints === undefined}
       enablePanDownToClose
       backdropComponent={renderBackdrop}

@@ -1,6 +1,9 @@
 import type { RouteModule } from '../service';
+import { accountsRoutes } from './accounts';
 import { authRoutes } from './auth';
+import { inventoryRoutes } from './inventory';
 import { partnersRoutes } from './partners';
+import { salesRoutes } from './sales';
 import { settingsRoutes } from './settings';
 import { uploadsRoutes } from './uploads';
 import { usersRoutes } from './users';
@@ -15,4 +18,7 @@ export const resourceModules: readonly RouteModule[] = [
   usersRoutes,
   partnersRoutes,
   uploadsRoutes,
+  inventoryRoutes,
+  salesRoutes,
+  accountsRoutes,
 ];

@@ -1,0 +1,145 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { send } from '../test-service/src/client';
+import { formatMoney } from '../src/shared/widgets/formatters';
+import { appUrl, startHarness, type Harness } from './harness';
+
+let harness: Harness;
+let ownToken: string;
+
+before(async () => {
+  harness = await startHarness();
+});
+
+after(async () => {
+  await harness?.close();
+});
+
+type Row = Record<string, unknown>;
+
+async function list(path: string): Promise<Row[]> {
+  return (await send(harness.service.url, 'GET', path, { token: ownToken })).body as Row[];
+}
+
+/** Opens the app as the demo owner on a fresh copy of the demo data, at the launcher. */
+async function openLauncher(): Promise<Page> {
+  await harness.control.reset();
+  const tokens = await harness.control.tokens('owner@demo.tavo');
+  ownToken = (await harness.control.tokens('owner@demo.tavo')).accessToken;
+  const { page } = await harness.newPage();
+  await page.addInitScript((t) => {
+    sessionStorage.setItem('tavo_access_token', t.accessToken);
+    sessionStorage.setItem('tavo_refresh_token', t.refreshToken);
+  }, tokens);
+  await page.goto(appUrl);
+  await page.waitForURL('**/home', { timeout: 15_000 });
+  return page;
+}
+
+async function openInventory(): Promise<Page> {
+  const page = await openLauncher();
+  await page.getByRole('button', { name: 'Inventory' }).click();
+  await page.waitForURL('**/inventory');
+  await page.getByLabel('Search…').waitFor();
+  return page;
+}
+
+function totals(rows: Row[]) {
+  let quantity = 0;
+  let value = 0;
+  for (const row of rows) {
+    quantity += Number(row.quantity);
+    value += Number(row.quantity) * Number(row.avgCost ?? 0);
+  }
+  return { quantity: formatMoney(quantity), value: formatMoney(value) };
+}
+
+describe('browsing the inventory', () => {
+  test('tabs, search and the Stock totals', async () => {
+    const page = await openInventory();
+    await page.getByRole('button', { name: /^Coca Cola 330ml, Drinks · Cost / }).waitFor();
+
+    await page.getByRole('tab', { name: 'Stock' }).click();
+    const stock = await list('/inventory/stock');
+    const all = totals(stock);
+    await page.getByLabel(`Total quantity on hand: ${all.quantity}`).waitFor();
+    await page.getByLabel(`Total value: ${all.value}`).waitFor();
+
+    await page.getByLabel('Search…').fill('  KOLA ');
+    const coca = stock.filter((row) => (row.product as Row).nameSo === 'Koka Kola 330ml');
+    const some = totals(coca);
+    await page.getByLabel(`Total quantity on hand: ${some.quantity}`).waitFor();
+    await page.getByLabel(`Total value: ${some.value}`).waitFor();
+    assert.equal(await page.getByRole('button', { name: /, On hand · Avg / }).count(), 1);
+
+    await page.getByRole('button', { name: 'Clear search' }).click();
+    await page.getByLabel(`Total quantity on hand: ${all.quantity}`).waitFor();
+
+    // Grouping by category from the group-by menu; a tab change ungroups.
+    await page.getByRole('button', { name: 'Group by' }).click();
+    await page.getByRole('menuitem', { name: 'Category' }).click();
+    await page.getByRole('heading', { name: /^Drinks \(\d+\)$/ }).waitFor();
+    await page.getByRole('tab', { name: 'Products' }).click();
+    await page.getByRole('tab', { name: 'Stock' }).click();
+    assert.equal(await page.getByRole('heading', { name: /^Drinks \(\d+\)$/ }).count(), 0);
+    await page.context().close();
+  });
+
+  test('moves by direction and type', async () => {
+    const page = await openInventory();
+    await page.getByRole('tab', { name: 'Moves' }).click();
+    await page.getByRole('radio', { name: 'Out' }).click();
+    await page.getByLabel('Search…').fill('coca');
+    const coca = page.getByLabel(/^Coca Cola 330ml, /);
+    await coca.first().waitFor();
+    const outs = await coca.allInnerTexts();
+    assert.ok(outs.length > 0);
+    for (const label of await coca.evaluateAll((nodes) =>
+      nodes.map((node) => node.getAttribute('aria-label') ?? ''),
+    )) {
+      assert.match(label, /, -[\d.]+$/);
+    }
+
+    await page.getByRole('radio', { name: 'All' }).click();
+    await page.getByRole('button', { name: 'Group by' }).click();
+    await page.getByRole('menuitem', { name: 'Type' }).click();
+    await page.getByRole('heading', { name: /^OPENING \(1\)$/ }).waitFor();
+    await page.getByRole('heading', { name: /^SALE \(1\)$/ }).waitFor();
+    await page.context().close();
+  });
+
+  test('a stock row opens the product history with its sums', async () => {
+    const page = await openInventory();
+    await page.getByRole('tab', { name: 'Stock' }).click();
+    await page.getByLabel('Search…').fill('coca cola');
+    await page.getByRole('button', { name: /^Coca Cola 330ml, On hand/ }).click();
+    await page.getByText('Product history: Coca Cola 330ml').waitFor();
+
+    const product = (await list('/products')).find((p) => p.name === 'Coca Cola 330ml')!;
+    const moves = (await list('/inventory/moves')).filter(
+      (m) => String(m.productId ?? (m.product as Row | undefined)?.id) === String(product.id),
+    );
+    const sum = (sign: 1 | -1) =>
+      formatMoney(moves.reduce((s, m) => s + Math.max(0, sign * Number(m.quantity)), 0));
+    await page.getByLabel(`In: ${sum(1)}`).waitFor();
+    await page.getByLabel(`Out: ${sum(-1)}`).waitFor();
+    await page.context().close();
+  });
+
+  test('a failed load shows the error view; Retry loads the lists', async () => {
+    const page = await openLauncher();
+    await harness.control.addFault({ path: '/inventory/moves', status: 500, times: 1 });
+    await page.getByRole('button', { name: 'Inventory' }).click();
+    await page.getByText('Something went wrong. Please try again.').waitFor();
+    await page.getByRole('alert', { name: 'Injected fault' }).waitFor();
+    await page.getByRole('button', { name: 'Add product' }).waitFor();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByLabel('Search…').waitFor();
+    await page.getByRole('tab', { name: 'Units' }).click();
+    await page.getByRole('heading', { name: /^UNIT \(\d+\)$/ }).waitFor();
+    await page.context().close();
+  });
+});

@@ -1,0 +1,171 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { send } from '../test-service/src/client';
+import { appUrl, startHarness, type Harness } from './harness';
+
+let harness: Harness;
+let token: string;
+
+before(async () => {
+  harness = await startHarness();
+});
+
+after(async () => {
+  await harness?.close();
+});
+
+beforeEach(async () => {
+  await harness.control.reset();
+  token = (await harness.control.tokens('owner@demo.tavo')).accessToken;
+});
+
+type Record = { [key: string]: unknown };
+type Sale = Record & { id: number; number: string; status: string; date: string };
+
+async function get<T>(path: string): Promise<T> {
+  const answer = await send(harness.service.url, 'GET', path, { token });
+  assert.equal(answer.status, 200, `GET ${path}`);
+  return answer.body as T;
+}
+
+async function sale(number: string): Promise<Sale> {
+  const found = (await get<Sale[]>('/sales')).find((each) => each.number === number);
+  assert.ok(found, `sale ${number}`);
+  return found;
+}
+
+/** On-hand quantity of a product, in its stock unit, as the service counts it. */
+async function onHand(productId: unknown): Promise<number> {
+  const rows = await get<Record[]>('/inventory/stock');
+  const row = rows.find(
+    (each) =>
+      each.productId === productId || (each.product as Record | undefined)?.id === productId,
+  );
+  assert.ok(row, `stock of product ${String(productId)}`);
+  return Number(row.quantity);
+}
+
+/** Opens the sales screen signed in as the demo owner and waits for the list. */
+async function openSales(): Promise<{ page: Page; close: () => Promise<void> }> {
+  const tokens = await harness.control.tokens('owner@demo.tavo');
+  const { context, page } = await harness.newPage();
+  await page.addInitScript((t) => {
+    sessionStorage.setItem('tavo_access_token', t.accessToken);
+    sessionStorage.setItem('tavo_refresh_token', t.refreshToken);
+  }, tokens);
+  // The launcher opens the module on top of itself.
+  await page.goto(appUrl);
+  await page.waitForURL('**/home', { timeout: 15_000 });
+  await page.getByRole('button', { name: 'Sales', exact: true }).click();
+  await card(page, 'SO-0035 · Berbera Port Imports').waitFor({ timeout: 15_000 });
+  return { page, close: () => context.close() };
+}
+
+function card(page: Page, title: string) {
+  return page.getByRole('button', { name: new RegExp(`^${title},`) }).first();
+}
+
+function toast(page: Page, message: string) {
+  return page.getByRole('alert').filter({ hasText: message });
+}
+
+describe('the sales list', () => {
+  test('two selected drafts are withdrawn', async () => {
+    const { page, close } = await openSales();
+    await page.getByLabel('Search…').fill('draft');
+    await page.getByRole('button', { name: 'Select', exact: true }).click();
+    await page.getByRole('checkbox', { name: 'SO-0034 · Amina Yusuf' }).click();
+    await page.getByRole('checkbox', { name: 'SO-0020 · Omar Farah' }).click();
+    await page.getByRole('button', { name: 'Delete selected' }).click();
+    await page.getByText('Delete 2 selected draft(s)?').waitFor();
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await toast(page, 'Deleted successfully').waitFor();
+
+    // Reloaded: only the draft left out remains, and selection mode is over.
+    await card(page, 'SO-0030 · Khadija Said').waitFor();
+    await page.getByRole('button', { name: 'Select', exact: true }).waitFor();
+    assert.equal(await page.getByText(/^SO-0034/).count(), 0);
+    assert.equal(await page.getByText(/^SO-0020/).count(), 0);
+    assert.equal((await sale('SO-0034')).status, 'CANCELLED');
+    assert.equal((await sale('SO-0020')).status, 'CANCELLED');
+    assert.equal((await sale('SO-0030')).status, 'DRAFT');
+    await close();
+  });
+
+  test('cancelling a confirmed sale asks first and brings its stock back', async () => {
+    const before = await sale('SO-0035');
+    const [line] = before.lines as Record[];
+    const product = line.productId;
+    const packFactor = Number((line.uom as Record).ratio);
+    const stockBefore = await onHand(product);
+
+    const { page, close } = await openSales();
+    await card(page, 'SO-0035 · Berbera Port Imports').click();
+    const sheetLine = page.getByText('Amount paid: 0 · Amount due: 9');
+    await sheetLine.waitFor();
+    await page.getByRole('button', { name: 'Cancel order' }).click();
+    // The sheet closes before the question shows.
+    await page.getByText('Cancel this sale? Stock and invoice will be reversed.').waitFor();
+    await sheetLine.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Cancel order' }).click();
+    await toast(page, 'Saved successfully').waitFor();
+
+    // The card shows the cancelled badge after the reload.
+    await card(page, 'SO-0035 · Berbera Port Imports').getByText('Cancel order').waitFor();
+    assert.equal((await sale('SO-0035')).status, 'CANCELLED');
+    assert.equal(await onHand(product), stockBefore + Number(line.quantity) * packFactor);
+    await close();
+  });
+
+  test('the report of this month sums the confirmed sales of the month', async () => {
+    const now = new Date();
+    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+    const confirmed = (await get<Sale[]>('/sales')).filter(
+      (each) => each.status === 'CONFIRMED' && each.date.startsWith(month),
+    );
+    const total = confirmed.reduce((sum, each) => sum + Number(each.total), 0);
+    const paid = confirmed.reduce((sum, each) => sum + Number(each.amountPaid), 0);
+    const money = (value: number) =>
+      Number.isInteger(Math.round(value * 100) / 100)
+        ? String(Math.round(value))
+        : value.toFixed(2);
+
+    const { page, close } = await openSales();
+    await page.getByRole('tab', { name: 'Report' }).click();
+    await page.getByRole('radio', { name: 'This month', exact: true }).click();
+    await page.getByLabel(`Sales: ${money(total)}`).waitFor();
+    await page.getByLabel(`Amount paid: ${money(paid)}`).waitFor();
+    await page.getByRole('heading', { name: 'Customers' }).waitFor();
+    // The add button and "Select" belong to the Invoices tab only.
+    assert.equal(await page.getByRole('button', { name: 'Select', exact: true }).count(), 0);
+    await close();
+  });
+
+  test('the custom range picker opens, and a picked range becomes the preset', async () => {
+    const { page, close } = await openSales();
+    // SO-0001 is months old, SO-0035 from today.
+    const search = page.getByLabel('Search…');
+    await search.fill('SO-0001');
+    await card(page, 'SO-0001 · Xamar Pharmacy').waitFor();
+
+    await page.getByRole('radio', { name: 'Custom', exact: true }).click();
+    await page.getByText('Select period').waitFor();
+    // Closing the picker keeps "All".
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByText('Select period').waitFor({ state: 'detached' });
+    await card(page, 'SO-0001 · Xamar Pharmacy').waitFor();
+
+    // Saving the range it starts from (the last seven days) keeps only those days' sales.
+    await page.getByRole('radio', { name: 'Custom', exact: true }).click();
+    await page.getByText('Select period').waitFor();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByText('Select period').waitFor({ state: 'detached' });
+    await page.getByText('No items yet').waitFor();
+    await search.fill('SO-0035');
+    await card(page, 'SO-0035 · Berbera Port Imports').waitFor();
+    await close();
+  });
+});

@@ -1,0 +1,404 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Button, IconButton } from 'react-native-paper';
+
+import type { JsonMap } from '@/core/models/json';
+import { filledButtonTheme, outlinedButtonTheme } from '@/core/theme/AppTheme';
+import { jakarta } from '@/core/theme/fonts';
+import { palette, withOpacity } from '@/core/theme/palette';
+import { AppToast, useToastMessenger } from '@/shared/widgets/AppToast';
+import { confirmDialog } from '@/shared/widgets/dialogs';
+import { formatMoney } from '@/shared/widgets/formatters';
+import type { CloseSheet } from '@/shared/widgets/sheets';
+
+import { formStyles } from './formStyles';
+import { FormTextField } from './FormTextField';
+import { createProduct, updateProduct } from './inventoryApi';
+import type { InventoryContext } from './inventoryContext';
+import { pickProductPhoto, uploadFileOf, type PickedPhoto } from './productImage';
+import {
+  initialProductForm,
+  needsUnitChangeConfirm,
+  productBody,
+  readProductInput,
+  withNewPackRow,
+  type PackRow,
+  type ProductFormState,
+  type ProductNumberField,
+} from './productForm';
+import { absoluteImageUrl, productId, type Product } from './records';
+import { SelectField } from './SelectField';
+import { categoryDropdownItems, uomDropdownItems, type SelectItem } from './selectItems';
+import type { InventoryTexts } from './texts';
+
+/** What the product sheet closes with: the entries on submit, false on "Cancel". */
+export type ProductSheetResult = { form: ProductFormState; photo: PickedPhoto | null } | false;
+
+/** The label a refused number field is named by. */
+function fieldLabel(texts: InventoryTexts, field: ProductNumberField): string {
+  switch (field) {
+    case 'salePrice':
+      return texts.salePrice;
+    case 'cost':
+      return texts.costPrice;
+    case 'openingQty':
+      return texts.openingQuantity;
+    case 'minStock':
+      return texts.minimumStock;
+    case 'packFactor':
+      return texts.containsStockUnits;
+  }
+}
+
+/**
+ * The product form: opens the sheet (filled from `existing`, or empty), then,
+ * once it has closed with "Create" or "Update", checks the entries, asks
+ * before a stocked product changes unit, uploads a picked photo, sends the
+ * product and reloads the screen's lists.
+ */
+export async function showProductForm(ctx: InventoryContext, existing?: Product): Promise<void> {
+  const texts = ctx.t.inventoryTexts;
+  const initial = initialProductForm(existing, ctx.categories, ctx.units);
+  const baseUrl = ctx.api().config.apiBaseUrl;
+  const result = await ctx.sheets.present<ProductSheetResult>((close) => (
+    <ProductFormSheet
+      initial={initial}
+      categories={ctx.categories}
+      units={ctx.units}
+      baseUrl={baseUrl}
+      texts={texts}
+      close={close}
+    />
+  ));
+  if (!result || !ctx.isMounted()) return;
+  const { form, photo } = result;
+  const id = existing ? productId(existing) : null;
+  if (form.editing && id === null) return;
+
+  const input = readProductInput(form);
+  if (input.kind === 'skip') return;
+  if (input.kind === 'refused') {
+    const label = fieldLabel(texts, input.field);
+    const message =
+      input.field === 'packFactor' ? texts.enterPositiveNumber(label) : texts.enterNumber(label);
+    AppToast.info(ctx.messenger, message);
+    return;
+  }
+
+  if (needsUnitChangeConfirm(form, existing)) {
+    const confirmed = await confirmDialog(ctx.dialogs, {
+      title: texts.unitOfMeasure,
+      message: texts.unitChangeWarning,
+      confirmLabel: texts.confirm,
+      cancelLabel: texts.cancel,
+    });
+    if (confirmed !== true || !ctx.isMounted()) return;
+  }
+
+  try {
+    let imageUrl = form.imageUrl;
+    if (photo) {
+      const file = await uploadFileOf(photo);
+      imageUrl = await ctx.api().uploadProductImage(file, photo.fileName);
+      if (!ctx.isMounted()) return;
+    }
+    const body = productBody(form, input.values, imageUrl);
+    if (id !== null) {
+      await updateProduct(ctx.api(), id, body);
+      if (!ctx.isMounted()) return;
+      AppToast.success(ctx.messenger, texts.savedSuccessfully);
+    } else {
+      await createProduct(ctx.api(), body);
+      if (!ctx.isMounted()) return;
+      AppToast.success(ctx.messenger, texts.createdSuccessfully);
+    }
+    await ctx.reloadAll();
+  } catch (error) {
+    if (ctx.isMounted()) AppToast.error(ctx.messenger, error);
+  }
+}
+
+function ProductFormSheet({
+  initial,
+  categories,
+  units,
+  baseUrl,
+  texts,
+  close,
+}: {
+  initial: ProductFormState;
+  categories: readonly JsonMap[];
+  units: readonly JsonMap[];
+  baseUrl: string;
+  texts: InventoryTexts;
+  close: CloseSheet<ProductSheetResult>;
+}) {
+  const { height } = useWindowDimensions();
+  const [form, setForm] = useState(initial);
+  const [photo, setPhoto] = useState<PickedPhoto | null>(null);
+
+  const set = <K extends keyof ProductFormState>(key: K, value: ProductFormState[K]) =>
+    setForm((current) => ({ ...current, [key]: value }));
+  const setRow = (key: number, change: Partial<PackRow>) =>
+    setForm((current) => ({
+      ...current,
+      packRows: current.packRows.map((row) => (row.key === key ? { ...row, ...change } : row)),
+    }));
+  const removeRow = (key: number) =>
+    setForm((current) => ({
+      ...current,
+      packRows: current.packRows.filter((row) => row.key !== key),
+    }));
+
+  const categoryItems = categoryDropdownItems(categories);
+  const unitItems = uomDropdownItems(units);
+  const purchaseItems: SelectItem[] = [
+    { value: null, label: `— (${texts.unitOfMeasure})` },
+    ...unitItems,
+  ];
+  const submitLabel = form.editing ? texts.update : texts.create;
+
+  return (
+    <BottomSheetScrollView
+      style={{ maxHeight: height * 0.92 }}
+      contentContainerStyle={formStyles.body}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Text style={formStyles.title} accessibilityRole="header">
+        {form.editing ? texts.editProduct : texts.addProduct}
+      </Text>
+      <ImageBox
+        texts={texts}
+        photo={photo}
+        address={form.imageUrl === null ? null : absoluteImageUrl(form.imageUrl, baseUrl)}
+        onPicked={setPhoto}
+      />
+      <FormTextField
+        label={texts.productName}
+        value={form.name}
+        onChangeText={(text) => set('name', text)}
+        autoCapitalize="words"
+      />
+      <FormTextField
+        label={texts.productName + texts.somaliSuffix}
+        value={form.nameSo}
+        onChangeText={(text) => set('nameSo', text)}
+        autoCapitalize="words"
+      />
+      <FormTextField
+        label={texts.skuBarcode}
+        value={form.sku}
+        onChangeText={(text) => set('sku', text)}
+      />
+      <SelectField
+        label={texts.categoryLabel}
+        items={categoryItems}
+        value={form.categoryId}
+        onChange={(value) => set('categoryId', value)}
+      />
+      <SelectField
+        label={texts.unitOfMeasure}
+        items={unitItems}
+        value={form.uomId}
+        onChange={(value) => set('uomId', value)}
+      />
+      {form.hasStock ? (
+        <Text style={formStyles.small}>
+          {`${texts.onHand}: ${formatMoney(form.onHand)} · ${texts.unitChangeWarning}`}
+        </Text>
+      ) : null}
+      <SelectField
+        label={texts.purchaseUnit}
+        items={purchaseItems}
+        value={form.purchaseUomId}
+        onChange={(value) => set('purchaseUomId', value)}
+      />
+      <View style={formStyles.row}>
+        <View style={formStyles.half}>
+          <FormTextField
+            label={form.hasStock ? texts.averageCost : texts.costPrice}
+            value={form.cost}
+            onChangeText={(text) => set('cost', text)}
+            keyboardType="decimal-pad"
+            editable={!form.hasStock}
+          />
+          {form.hasStock ? <Text style={styles.hint}>{texts.averageCost}</Text> : null}
+        </View>
+        <View style={formStyles.half}>
+          <FormTextField
+            label={texts.salePrice}
+            value={form.salePrice}
+            onChangeText={(text) => set('salePrice', text)}
+            keyboardType="decimal-pad"
+          />
+        </View>
+      </View>
+      <View>
+        <Text style={formStyles.heading}>{texts.packUnits}</Text>
+        <Text style={formStyles.small}>{texts.packUnitsHint}</Text>
+      </View>
+      {form.packRows.map((row) => (
+        <View key={row.key} style={styles.packRow}>
+          <View style={styles.packUnit}>
+            <SelectField
+              dense
+              label={texts.unitOfMeasure}
+              items={unitItems}
+              value={row.uomId}
+              onChange={(value) => setRow(row.key, { uomId: value })}
+            />
+          </View>
+          <View style={styles.packFactor}>
+            <FormTextField
+              dense
+              label={texts.containsStockUnits}
+              value={row.factorText}
+              onChangeText={(text) => setRow(row.key, { factorText: text })}
+              keyboardType="decimal-pad"
+            />
+          </View>
+          <IconButton
+            icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+            iconColor={palette.grey600}
+            onPress={() => removeRow(row.key)}
+            accessibilityLabel={texts.removePackUnit}
+          />
+        </View>
+      ))}
+      <Button
+        mode="text"
+        onPress={() => setForm((current) => withNewPackRow(current))}
+        icon={({ size, color }) => <MaterialIcons name="add" size={size} color={color} />}
+        textColor={palette.navy}
+        style={styles.addPack}
+        accessibilityLabel={texts.addPackUnit}
+      >
+        {texts.addPackUnit}
+      </Button>
+      <View style={formStyles.row}>
+        {form.editing ? null : (
+          <View style={formStyles.half}>
+            <FormTextField
+              label={texts.openingQuantity}
+              value={form.openingQty}
+              onChangeText={(text) => set('openingQty', text)}
+              keyboardType="decimal-pad"
+            />
+          </View>
+        )}
+        <View style={formStyles.half}>
+          <FormTextField
+            label={texts.minimumStock}
+            value={form.minStock}
+            onChangeText={(text) => set('minStock', text)}
+            keyboardType="decimal-pad"
+          />
+        </View>
+      </View>
+      <Button
+        mode="contained"
+        onPress={() => close({ form, photo })}
+        icon={({ size, color }) => (
+          <MaterialIcons name={form.editing ? 'save' : 'add'} size={size} color={color} />
+        )}
+        buttonColor={filledButtonTheme.backgroundColor}
+        textColor={filledButtonTheme.foregroundColor}
+        labelStyle={filledButtonTheme.labelStyle}
+        style={formStyles.submit}
+        contentStyle={formStyles.submitContent}
+        accessibilityLabel={submitLabel}
+      >
+        {submitLabel}
+      </Button>
+      {form.editing ? (
+        <Button
+          mode="outlined"
+          onPress={() => close(false)}
+          icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+          textColor={outlinedButtonTheme.foregroundColor}
+          style={formStyles.outlined}
+          contentStyle={formStyles.submitContent}
+          accessibilityLabel={texts.cancel}
+        >
+          {texts.cancel}
+        </Button>
+      ) : null}
+    </BottomSheetScrollView>
+  );
+}
+
+/**
+ * The 108 × 108 picture box: the photo picked now, else the stored picture,
+ * else an add-photo icon over "Choose image". A tap opens the gallery.
+ */
+function ImageBox({
+  texts,
+  photo,
+  address,
+  onPicked,
+}: {
+  texts: InventoryTexts;
+  photo: PickedPhoto | null;
+  address: string | null;
+  onPicked: (photo: PickedPhoto) => void;
+}) {
+  const messenger = useToastMessenger();
+  const [failedAddress, setFailedAddress] = useState<string | null>(null);
+  const shown = photo?.uri ?? address;
+
+  const pick = async () => {
+    try {
+      const picked = await pickProductPhoto();
+      if (picked) onPicked(picked);
+    } catch (error) {
+      AppToast.error(messenger, error);
+    }
+  };
+
+  return (
+    <Pressable
+      onPress={pick}
+      accessibilityRole="button"
+      accessibilityLabel={texts.chooseImage}
+      style={styles.imageBox}
+    >
+      {shown !== null && shown !== failedAddress ? (
+        <Image
+          source={{ uri: shown }}
+          style={styles.image}
+          resizeMode="cover"
+          onError={() => setFailedAddress(shown)}
+          testID="product-image"
+        />
+      ) : (
+        <View style={styles.imageEmpty}>
+          <MaterialIcons name="add-a-photo" size={30} color={palette.grey600} />
+          <Text style={styles.imageText}>{texts.chooseImage}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  hint: { marginTop: 4, marginLeft: 4, fontFamily: jakarta(400), fontSize: 12, color: '#616161' },
+  packRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  packUnit: { flex: 3 },
+  packFactor: { flex: 2 },
+  addPack: { alignSelf: 'flex-start' },
+  imageBox: {
+    alignSelf: 'center',
+    width: 108,
+    height: 108,
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: withOpacity(palette.navy, 0.05),
+    borderWidth: 1,
+    borderColor: palette.grey300,
+  },
+  image: { width: 108, height: 108 },
+  imageEmpty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 6 },
+  imageText: { fontFamily: jakarta(600), fontSize: 12, color: palette.grey600 },
+});

@@ -1,0 +1,156 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { useState } from 'react';
+import { Text, useWindowDimensions } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { textOrNull } from '@/core/models/json';
+import { filledButtonTheme } from '@/core/theme/AppTheme';
+import { AppToast } from '@/shared/widgets/AppToast';
+import { formatMoney } from '@/shared/widgets/formatters';
+import type { CloseSheet } from '@/shared/widgets/sheets';
+
+import { formStyles } from './formStyles';
+import { FormTextField } from './FormTextField';
+import { createUom, updateUom } from './inventoryApi';
+import type { InventoryContext } from './inventoryContext';
+import { uomId, type Uom } from './records';
+import { SelectField } from './SelectField';
+import { uomDropdownItems } from './selectItems';
+import type { InventoryTexts } from './texts';
+import {
+  initialUnitForm,
+  previewBaseSymbol,
+  previewFactor,
+  readUnitInput,
+  type UnitFormState,
+} from './unitForm';
+
+/**
+ * The unit form: opens the sheet (filled from `existing`, or empty), then,
+ * once "Create" or "Update" has closed it, sends the unit and reloads the
+ * screen's lists. An empty name or symbol sends nothing; a factor that is not
+ * a number above 0 is refused.
+ */
+export async function showUnitSheet(ctx: InventoryContext, existing?: Uom): Promise<void> {
+  const texts = ctx.t.inventoryTexts;
+  const initial = initialUnitForm(existing, ctx.units);
+  const result = await ctx.sheets.present<UnitFormState>((close) => (
+    <UnitSheet initial={initial} existing={existing} texts={texts} close={close} />
+  ));
+  if (!result || !ctx.isMounted()) return;
+  const id = existing ? uomId(existing) : null;
+  if (result.editing && id === null) return;
+
+  const input = readUnitInput(result);
+  if (input.kind === 'skip') return;
+  if (input.kind === 'refused') {
+    AppToast.info(ctx.messenger, texts.enterPositiveNumber(texts.containsQtyOfBase));
+    return;
+  }
+
+  try {
+    if (id !== null) {
+      await updateUom(ctx.api(), id, input.body);
+      if (!ctx.isMounted()) return;
+      AppToast.success(ctx.messenger, texts.savedSuccessfully);
+    } else {
+      await createUom(ctx.api(), input.body);
+      if (!ctx.isMounted()) return;
+      AppToast.success(ctx.messenger, texts.createdSuccessfully);
+    }
+    await ctx.reloadAll();
+  } catch (error) {
+    if (ctx.isMounted()) AppToast.error(ctx.messenger, error);
+  }
+}
+
+function UnitSheet({
+  initial,
+  existing,
+  texts,
+  close,
+}: {
+  initial: UnitFormState;
+  existing: Uom | undefined;
+  texts: InventoryTexts;
+  close: CloseSheet<UnitFormState>;
+}) {
+  const { height } = useWindowDimensions();
+  const [form, setForm] = useState(initial);
+  const set = <K extends keyof UnitFormState>(key: K, value: UnitFormState[K]) =>
+    setForm((current) => ({ ...current, [key]: value }));
+  const submitLabel = form.editing ? texts.update : texts.create;
+
+  // As the record holds them: "1 kg = 1000 (weight)".
+  const systemLine = existing
+    ? `1 ${textOrNull(existing.symbol) ?? ''} = ${textOrNull(existing.ratio) ?? ''} (${
+        textOrNull(existing.category) ?? ''
+      })`
+    : '';
+
+  return (
+    <BottomSheetScrollView
+      style={{ maxHeight: height * 0.92 }}
+      contentContainerStyle={formStyles.body}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Text style={formStyles.title} accessibilityRole="header">
+        {form.editing ? texts.editUnit : texts.addUnit}
+      </Text>
+      {form.system ? <Text style={formStyles.small}>{texts.systemBadge}</Text> : null}
+      <FormTextField
+        label={texts.name}
+        value={form.name}
+        onChangeText={(text) => set('name', text)}
+      />
+      <FormTextField
+        label={texts.name + texts.somaliSuffix}
+        value={form.nameSo}
+        onChangeText={(text) => set('nameSo', text)}
+      />
+      <FormTextField
+        label={texts.symbol}
+        value={form.symbol}
+        onChangeText={(text) => set('symbol', text)}
+        editable={!form.system}
+      />
+      {form.system ? (
+        <Text style={formStyles.small}>{systemLine}</Text>
+      ) : (
+        <>
+          <SelectField
+            label={texts.basedOn}
+            items={uomDropdownItems(form.bases)}
+            value={form.baseId}
+            onChange={(value) => set('baseId', value)}
+          />
+          <FormTextField
+            label={texts.containsQtyOfBase}
+            value={form.factor}
+            onChangeText={(text) => set('factor', text)}
+            keyboardType="decimal-pad"
+          />
+          <Text style={formStyles.small}>
+            {`${texts.oneOfThisUnit}${formatMoney(previewFactor(form))} ${previewBaseSymbol(form)}`}
+          </Text>
+        </>
+      )}
+      <Button
+        mode="contained"
+        onPress={() => close(form)}
+        icon={({ size, color }) => (
+          <MaterialIcons name={form.editing ? 'save' : 'add'} size={size} color={color} />
+        )}
+        buttonColor={filledButtonTheme.backgroundColor}
+        textColor={filledButtonTheme.foregroundColor}
+        labelStyle={filledButtonTheme.labelStyle}
+        style={formStyles.submit}
+        contentStyle={formStyles.submitContent}
+        accessibilityLabel={submitLabel}
+      >
+        {submitLabel}
+      </Button>
+    </BottomSheetScrollView>
+  );
+}

@@ -1,0 +1,25 @@
+import { StyleSheet } from 'react-native';
+
+import { filledButtonTheme, inputTheme, outlinedButtonTheme } from '@/core/theme/AppTheme';
+import { jakarta, sora } from '@/core/theme/fonts';
+import { palette } from '@/core/theme/palette';
+
+/** The look shared by the inventory module's sheets and dialogs. */
+export const formStyles = StyleSheet.create({
+  body: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 24, gap: 12 },
+  title: { fontFamily: sora(700), fontSize: 18, color: palette.navy },
+  heading: { fontFamily: sora(600), fontSize: 15, color: palette.navy, marginTop: 4 },
+  small: { fontFamily: jakarta(500), fontSize: 12, color: palette.grey600 },
+  input: { backgroundColor: inputTheme.backgroundColor },
+  outline: { borderRadius: inputTheme.borderRadius },
+  row: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  submit: { borderRadius: filledButtonTheme.borderRadius, marginTop: 4 },
+  submitContent: { paddingVertical: 6 },
+  outlined: {
+    borderRadius: outlinedButtonTheme.borderRadius,
+    borderColor: outlinedButtonTheme.borderColor,
+  },
+  dialogTitle: { fontFamily: sora(700), color: palette.navy, fontSize: 18 },
+  dialogFields: { gap: 12 },
+});

@@ -1,0 +1,21 @@
+// The entries of the inventory forms' drop-downs. No React here.
+
+import { textOrNull, type JsonMap } from '@/core/models/json';
+
+import { categoryName, uomDropdownLabel } from './records';
+
+/** One choice of a drop-down: its value (an id as text, or null for "none") and its label. */
+export type SelectItem = { value: string | null; label: string };
+
+/** One item per unit: the unit's id as text, labelled "name (symbol)". */
+export function uomDropdownItems(units: readonly JsonMap[]): SelectItem[] {
+  return units.map((unit) => ({ value: textOrNull(unit.id), label: uomDropdownLabel(unit) }));
+}
+
+/** One item per category: its id as text, labelled with its name (empty when missing). */
+export function categoryDropdownItems(categories: readonly JsonMap[]): SelectItem[] {
+  return categories.map((category) => ({
+    value: textOrNull(category.id),
+    label: categoryName(category) ?? '',
+  }));
+}

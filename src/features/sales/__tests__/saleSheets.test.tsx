@@ -1,0 +1,426 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useStore } from 'jotai';
+import { useEffect } from 'react';
+
+import { useAppLocalizations } from '@/core/l10n';
+import type { JsonMap } from '@/core/models/json';
+import { apiClientProvider } from '@/core/providers';
+import { useToastMessenger } from '@/shared/widgets/AppToast';
+import { useDialogs } from '@/shared/widgets/dialogs';
+import { useSheets } from '@/shared/widgets/sheets';
+import { MemorySecureStore } from '@/test-support/memorySecureStore';
+import { createTestStore, renderApp } from '@/test-support/renderApp';
+import { serviceControl } from '@/test-support/serviceControl';
+
+import { send } from '../../../../test-service/src/client';
+import { startService, type RunningService } from '../../../../test-service/src/server';
+import { askPaymentMode } from '../PaymentModeSheet';
+import type { PaymentModeChoice } from '../paymentRules';
+import { registerPayment } from '../RegisterPaymentSheet';
+import { openSaleForm } from '../saleActions';
+import type { SoLine } from '../saleLines';
+import { loadSalesData } from '../salesApi';
+import type { SalesContext, SalesLists } from '../salesContext';
+
+let service: RunningService;
+let control: ReturnType<typeof serviceControl>;
+let token: string;
+let ownToken: string;
+
+beforeAll(async () => {
+  service = await startService({ port: 0, seed: 'demo' });
+  control = serviceControl(service.url);
+});
+
+afterAll(async () => {
+  await service.close();
+});
+
+beforeEach(async () => {
+  await control.reset();
+  token = (await control.tokens('owner@demo.tavo')).accessToken;
+  ownToken = (await control.tokens('owner@demo.tavo')).accessToken;
+});
+
+async function get(path: string): Promise<unknown> {
+  return (await send(service.url, 'GET', path, { token: ownToken })).body;
+}
+
+async function post(path: string, body: unknown): Promise<JsonMap> {
+  const answer = await send(service.url, 'POST', path, { token: ownToken, body });
+  if (answer.status >= 300) throw new Error(`${path}: ${JSON.stringify(answer.body)}`);
+  return answer.body as JsonMap;
+}
+
+/** The requests the code under test sent (not the test's own). */
+async function sent() {
+  const all = await control.requests();
+  return all.filter((r) => r.authorization === `Bearer ${token}`);
+}
+
+/** Stands in for the sales screen: the hosts' services and the loaded lists behind a context. */
+function ContextProbe({ onContext }: { onContext: (ctx: SalesContext) => void }) {
+  const store = useStore();
+  const sheets = useSheets();
+  const dialogs = useDialogs();
+  const messenger = useToastMessenger();
+  const t = useAppLocalizations();
+  useEffect(() => {
+    let lists: SalesLists = {
+      orders: [],
+      customers: [],
+      walkIn: null,
+      products: [],
+      paymentJournals: [],
+      serviceReport: null,
+    };
+    const listeners = new Set<() => void>();
+    const replace = (next: SalesLists) => {
+      lists = next;
+      listeners.forEach((listener) => listener());
+    };
+    const ctx: SalesContext = {
+      api: () => store.get(apiClientProvider),
+      sheets,
+      dialogs,
+      messenger,
+      t,
+      lists: () => lists,
+      subscribe: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      addCustomer: (customer) => replace({ ...lists, customers: [customer, ...lists.customers] }),
+      setPaymentJournals: (paymentJournals) => replace({ ...lists, paymentJournals }),
+      bootstrap: jest.fn(async () => {
+        const data = await loadSalesData(store.get(apiClientProvider));
+        replace({ ...data });
+      }),
+      cancelSale: jest.fn(async () => {}),
+      isMounted: () => true,
+    };
+    onContext(ctx);
+    // Built once: the lists live in the closure like the screen's state.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return null;
+}
+
+async function setUp(): Promise<SalesContext> {
+  let ctx: SalesContext | undefined;
+  const store = createTestStore(service.url, new MemorySecureStore({ tavo_access_token: token }));
+  renderApp(<ContextProbe onContext={(made) => (ctx = made)} />, { store });
+  await waitFor(() => expect(ctx).toBeDefined());
+  await act(async () => {
+    await ctx!.bootstrap();
+  });
+  return ctx!;
+}
+
+/** Waits for a flow to end inside act, so that its last toasts and redraws are applied. */
+async function settle<T>(flow: Promise<T> | undefined): Promise<T> {
+  let value: T | undefined;
+  await act(async () => {
+    value = await flow;
+  });
+  return value as T;
+}
+
+function field(label: string) {
+  return screen.getByLabelText(label);
+}
+
+function fieldValue(label: string): string {
+  return field(label).props.value as string;
+}
+
+function lineOf(total: number): SoLine[] {
+  return [
+    {
+      productId: '1',
+      productName: 'X',
+      uomId: null,
+      uomSymbol: null,
+      quantity: 1,
+      unitPrice: total,
+    },
+  ];
+}
+
+function customerNamed(ctx: SalesContext, name: string): JsonMap {
+  const found = ctx.lists().customers.find((c) => c.name === name);
+  if (!found) throw new Error(`no customer ${name}`);
+  return found;
+}
+
+function ordinaryCustomer(ctx: SalesContext): JsonMap {
+  const found = ctx.lists().customers.find((c) => c.isWalkIn !== true);
+  if (!found) throw new Error('no ordinary customer');
+  return found;
+}
+
+describe('the payment-mode sheet', () => {
+  test('the amount to collect follows the discount and the switch', async () => {
+    const ctx = await setUp();
+    const customer = ordinaryCustomer(ctx);
+    let result: Promise<PaymentModeChoice | undefined> | undefined;
+    act(() => {
+      result = askPaymentMode(ctx, String(customer.id), lineOf(100));
+    });
+    await screen.findByText('Order total: 100');
+    expect(fieldValue('Amount to collect')).toBe('100.00');
+
+    fireEvent(field('Apply cash discount'), 'valueChange', true);
+    expect(fieldValue('Amount to collect')).toBe('100.00');
+    fireEvent.changeText(field('Discount amount'), '30');
+    expect(fieldValue('Amount to collect')).toBe('70.00');
+    expect(screen.getByText('Remaining after discount: 70')).toBeTruthy();
+
+    // A typed amount gives way to the next change of the discount.
+    fireEvent.changeText(field('Amount to collect'), '50');
+    fireEvent.changeText(field('Discount amount'), '40');
+    expect(fieldValue('Amount to collect')).toBe('60.00');
+
+    fireEvent.changeText(field('Discount amount'), '150');
+    expect(fieldValue('Amount to collect')).toBe('0.00');
+    expect(screen.getByText('Remaining after discount: 0')).toBeTruthy();
+
+    fireEvent.changeText(field('Discount amount'), '12.5');
+    fireEvent(field('Apply cash discount'), 'valueChange', false);
+    expect(fieldValue('Amount to collect')).toBe('100.00');
+    fireEvent(field('Apply cash discount'), 'valueChange', true);
+    expect(fieldValue('Discount amount')).toBe('12.5');
+    expect(fieldValue('Amount to collect')).toBe('87.50');
+    fireEvent(field('Apply cash discount'), 'valueChange', false);
+
+    fireEvent.press(screen.getByLabelText('Confirm'));
+    const journal = ctx.lists().paymentJournals[0];
+    expect(await settle(result)).toMatchObject({
+      paymentMode: 'CASH',
+      accountId: String(journal.id),
+      amountPaid: 100,
+      discountAmount: 0,
+    });
+  });
+
+  test.each<[string, string, string, string]>([
+    ['an unreadable amount', '', 'abc', 'Enter a valid amount.'],
+    ['an empty discount', '', '10', 'Enter a valid discount amount.'],
+    ['a discount above the total', '120', '0', 'The discount cannot be more than the order total.'],
+  ])('%s is refused with a toast and gives no choice', async (_name, discount, amount, toast) => {
+    const ctx = await setUp();
+    let result: Promise<PaymentModeChoice | undefined> | undefined;
+    act(() => {
+      result = askPaymentMode(ctx, String(ordinaryCustomer(ctx).id), lineOf(100));
+    });
+    await screen.findByText('Order total: 100');
+    fireEvent(field('Apply cash discount'), 'valueChange', true);
+    fireEvent.changeText(field('Discount amount'), discount);
+    fireEvent.changeText(field('Amount to collect'), amount);
+    fireEvent.press(screen.getByLabelText('Confirm'));
+    expect(await settle(result)).toBeUndefined();
+    expect(await screen.findByRole('alert', { name: toast })).toBeTruthy();
+  });
+
+  test('a cash confirmation without any payment journal shows "Payment journal"', async () => {
+    const ctx = await setUp();
+    ctx.setPaymentJournals([]);
+    let result: Promise<PaymentModeChoice | undefined> | undefined;
+    act(() => {
+      result = askPaymentMode(ctx, String(ordinaryCustomer(ctx).id), lineOf(10));
+    });
+    fireEvent.press(await screen.findByLabelText('Confirm'));
+    expect(await settle(result)).toBeUndefined();
+    expect(await screen.findByRole('alert', { name: 'Payment journal' })).toBeTruthy();
+  });
+
+  test('walk-in customers cannot take credit', async () => {
+    const ctx = await setUp();
+    const walkIn = ctx.lists().walkIn!;
+    let result: Promise<PaymentModeChoice | undefined> | undefined;
+    act(() => {
+      result = askPaymentMode(ctx, String(walkIn.id), lineOf(20));
+    });
+    const credit = await screen.findByLabelText('Credit');
+    expect(credit.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(
+      screen.getByText('Walk-in customers are cash only — credit is not allowed.'),
+    ).toBeTruthy();
+    fireEvent.press(credit);
+    fireEvent.press(screen.getByLabelText('Confirm'));
+    expect(await settle(result)).toMatchObject({ paymentMode: 'CASH', amountPaid: 20 });
+  });
+
+  test('a customer missing from the loaded list is judged by the embedded partner', async () => {
+    const ctx = await setUp();
+    let result: Promise<PaymentModeChoice | undefined> | undefined;
+    act(() => {
+      result = askPaymentMode(ctx, '4242', lineOf(20), { id: 4242, name: 'Faraway Ltd' });
+    });
+    const credit = await screen.findByLabelText('Credit');
+    expect(credit.props.accessibilityState).toMatchObject({ disabled: false });
+    expect(
+      screen.queryByText('Walk-in customers are cash only — credit is not allowed.'),
+    ).toBeNull();
+    fireEvent.press(credit);
+    fireEvent.press(screen.getByLabelText('Confirm'));
+    expect(await settle(result)).toEqual({ paymentMode: 'CREDIT' });
+  });
+});
+
+describe('the sale form', () => {
+  async function draftFor(customer: JsonMap): Promise<JsonMap> {
+    const products = (await get('/products')) as JsonMap[];
+    const soap = products.find((p) => p.name === 'Laundry soap bar')!;
+    return post('/sales', {
+      partnerId: customer.id,
+      reference: 'PO-9',
+      lines: [{ productId: soap.id, quantity: 2, unitPrice: 0.75, uomId: soap.uomId }],
+    });
+  }
+
+  test('a failed change of a draft sends no confirmation', async () => {
+    const ctx = await setUp();
+    const draft = await draftFor(ordinaryCustomer(ctx));
+    await act(async () => {
+      await ctx.bootstrap();
+    });
+    const listed = ctx.lists().orders.find((o) => o.id === draft.id)!;
+    await control.fault({
+      method: 'PATCH',
+      path: `/sales/${draft.id}`,
+      status: 500,
+      body: { message: 'Disk full' },
+    });
+    await control.clearRequests();
+
+    let done: Promise<void> | undefined;
+    act(() => {
+      done = openSaleForm(ctx, listed);
+    });
+    fireEvent.press(await screen.findByLabelText('Confirm & invoice'));
+    fireEvent.press(await screen.findByLabelText('Credit'));
+    fireEvent.press(screen.getByLabelText('Confirm'));
+    await settle(done);
+
+    expect(await screen.findByRole('alert', { name: 'Disk full' })).toBeTruthy();
+    const requests = (await sent()).map((r) => `${r.method} ${r.path}`);
+    expect(requests).toContain(`PATCH /sales/${draft.id}`);
+    expect(requests).not.toContain(`POST /sales/${draft.id}/confirm`);
+    expect(ctx.bootstrap).toHaveBeenCalledTimes(2);
+  });
+
+  test('confirming a draft on credit changes it, then confirms it, then reloads', async () => {
+    const ctx = await setUp();
+    const customer = customerNamed(ctx, ordinaryCustomer(ctx).name as string);
+    const draft = await draftFor(customer);
+    await act(async () => {
+      await ctx.bootstrap();
+    });
+    const listed = ctx.lists().orders.find((o) => o.id === draft.id)!;
+    await control.clearRequests();
+
+    let done: Promise<void> | undefined;
+    act(() => {
+      done = openSaleForm(ctx, listed);
+    });
+    fireEvent.changeText(await screen.findByLabelText('Transaction reference'), '  ');
+    fireEvent.press(screen.getByLabelText('Confirm & invoice'));
+    fireEvent.press(await screen.findByLabelText('Credit'));
+    fireEvent.press(screen.getByLabelText('Confirm'));
+    await settle(done);
+
+    expect(await screen.findByRole('alert', { name: 'Invoice confirmed.' })).toBeTruthy();
+    const requests = await sent();
+    const patch = requests.find((r) => r.method === 'PATCH')!;
+    expect(patch.body).toMatchObject({ partnerId: String(customer.id), reference: '' });
+    const confirm = requests.find((r) => r.path === `/sales/${draft.id}/confirm`)!;
+    expect(confirm.body).toEqual({ paymentMode: 'CREDIT' });
+    const stored = (await get(`/sales/${draft.id}`)) as JsonMap;
+    expect(stored).toMatchObject({ status: 'CONFIRMED' });
+    expect(stored.reference ?? null).toBeNull();
+  });
+
+  test('two lines of one product over the stock together are refused and nothing is sent', async () => {
+    const ctx = await setUp();
+    const products = ctx.lists().products;
+    const soap = products.find((p) => p.name === 'Laundry soap bar')!;
+    const onHand = Number((soap.stockLevels as JsonMap[])[0].quantity);
+    const draft = await post('/sales', {
+      partnerId: ordinaryCustomer(ctx).id,
+      lines: [
+        { productId: soap.id, quantity: onHand - 1, unitPrice: 0.75, uomId: soap.uomId },
+        { productId: soap.id, quantity: 2, unitPrice: 0.75, uomId: soap.uomId },
+      ],
+    });
+    await act(async () => {
+      await ctx.bootstrap();
+    });
+    const listed = ctx.lists().orders.find((o) => o.id === draft.id)!;
+    await control.clearRequests();
+
+    let done: Promise<void> | undefined;
+    act(() => {
+      done = openSaleForm(ctx, listed);
+    });
+    fireEvent.press(await screen.findByLabelText('Confirm & invoice'));
+    await settle(done);
+    expect(
+      await screen.findByRole('alert', {
+        name: 'Quantity exceeds on-hand stock for Laundry soap bar',
+      }),
+    ).toBeTruthy();
+    expect(await sent()).toEqual([]);
+  });
+});
+
+describe('a later payment', () => {
+  test('is sent with its discount and reloads; a discount above the amount due is refused', async () => {
+    const ctx = await setUp();
+    const products = ctx.lists().products;
+    const soap = products.find((p) => p.name === 'Laundry soap bar')!;
+    const sale = await post('/sales', {
+      partnerId: ordinaryCustomer(ctx).id,
+      lines: [{ productId: soap.id, quantity: 4, unitPrice: 10, uomId: soap.uomId }],
+      confirm: true,
+      paymentMode: 'CREDIT',
+    });
+    await control.clearRequests();
+
+    let done: Promise<void> | undefined;
+    act(() => {
+      done = registerPayment(ctx, sale);
+    });
+    await screen.findByText('Amount due: 40');
+    fireEvent(field('Apply cash discount'), 'valueChange', true);
+    fireEvent.changeText(field('Discount amount'), '45');
+    expect(fieldValue('Payment amount')).toBe('0.00');
+    expect(screen.getByText('Remaining after discount: -5')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Confirm'));
+    await settle(done);
+    expect(
+      await screen.findByRole('alert', {
+        name: 'The discount cannot be more than the amount due.',
+      }),
+    ).toBeTruthy();
+    expect(await sent()).toEqual([]);
+
+    act(() => {
+      done = registerPayment(ctx, sale);
+    });
+    await screen.findByText('Amount due: 40');
+    fireEvent(field('Apply cash discount'), 'valueChange', true);
+    fireEvent.changeText(field('Discount amount'), '2');
+    fireEvent.press(screen.getByLabelText('Confirm'));
+    await settle(done);
+    expect(await screen.findByRole('alert', { name: 'Saved successfully' })).toBeTruthy();
+    const [payment] = await sent();
+    expect(payment).toMatchObject({
+      method: 'POST',
+      path: `/sales/${sale.id}/payments`,
+      body: { accountId: String(ctx.lists().paymentJournals[0].id), amount: 38, discountAmount: 2 },
+    });
+    const stored = (await get(`/sales/${sale.id}`)) as JsonMap;
+    expect(stored).toMatchObject({ paymentStatus: 'PAID' });
+  });
+});

@@ -1,0 +1,74 @@
+// What a tap on a sale card opens: a draft goes back into the sale form, a
+// cancelled sale only shows a notice, and any other sale (normally a confirmed
+// invoice) shows the order actions sheet with what it holds.
+//
+// Pure module: no React, no requests.
+
+import { formatMoney } from '@/shared/widgets/formatters';
+
+import {
+  isDraft,
+  saleAmountDue,
+  saleAmountPaid,
+  saleCustomerName,
+  saleNumber,
+  salePaymentMethod,
+  saleStatus,
+  saleTotal,
+  type SaleOrder,
+} from './saleRecords';
+import { paymentLabel } from './salesFilters';
+import type { SalesTexts } from './texts';
+
+/** The actions of the sheet, in the order of its buttons. */
+export type OrderAction = 'invoice' | 'payment' | 'return' | 'cancel';
+
+/** What the order actions sheet shows of a sale. */
+export type OrderActionsView = {
+  /** The number, " · " and the customer. */
+  heading: string;
+  /** "Invoice: " the total " · " the payment label. */
+  invoiceLine: string;
+  /** "Amount paid: " … " · Amount due: " …. */
+  amountsLine: string;
+  /** "Payment method: " and the service's value unchanged; null when the sale has none. */
+  paymentMethodLine: string | null;
+  /** The buttons to offer: "Register payment" only while more than 0.001 is due. */
+  actions: OrderAction[];
+};
+
+/** What opening a sale leads to. */
+export type OpenOrderDecision =
+  { kind: 'form' } | { kind: 'cancelledNotice' } | { kind: 'actions'; view: OrderActionsView };
+
+/** An amount due counts only above this. */
+const dueTolerance = 0.001;
+
+/** The sheet of a sale that is neither a draft nor cancelled. */
+export function orderActionsView(texts: SalesTexts, order: SaleOrder): OrderActionsView {
+  const due = saleAmountDue(order);
+  const method = salePaymentMethod(order);
+  return {
+    heading: `${saleNumber(order)} · ${saleCustomerName(order)}`,
+    invoiceLine: `${texts.invoice}: ${formatMoney(saleTotal(order))} · ${paymentLabel(texts, order)}`,
+    amountsLine:
+      `${texts.amountPaid}: ${formatMoney(saleAmountPaid(order))} · ` +
+      `${texts.amountDue}: ${formatMoney(due)}`,
+    paymentMethodLine: method === null ? null : `${texts.paymentMethod}: ${method}`,
+    actions:
+      due > dueTolerance
+        ? ['invoice', 'payment', 'return', 'cancel']
+        : ['invoice', 'return', 'cancel'],
+  };
+}
+
+/**
+ * Where a tap on a sale leads (`_openOrder`), by its status ("DRAFT" when
+ * missing, compared exactly): DRAFT to the form, CANCELLED to the notice, any
+ * other (also "cancelled" in lower case) to the actions sheet.
+ */
+export function decideOpenOrder(texts: SalesTexts, order: SaleOrder): OpenOrderDecision {
+  if (isDraft(order)) return { kind: 'form' };
+  if (saleStatus(order) === 'CANCELLED') return { kind: 'cancelledNotice' };
+  return { kind: 'actions', view: orderActionsView(texts, order) };
+}

@@ -1,0 +1,450 @@
+// What the sales list shows of the loaded sales: the date presets (with the
+// custom range), the word search, the grouping, and the label and colour of a
+// payment status.
+//
+// Lists of thousands of sales stay quick: `indexSales` reads each sale's day
+// and search text once per load, a preset becomes a range of day numbers
+// (`presetDayRange`) once per change, and `filterSales` is then one pass of
+// integer compares and substring tests.
+//
+// Days: a sale's day is the local calendar day its card shows (the day of
+// `formatDate`), so a sale shown as today is always under "Today". Days are
+// counted on the calendar, never in 24-hour steps, so a change of summer time
+// moves nothing.
+//
+// Pure module: no React, no requests.
+
+import { textOrNull } from '@/core/models/json';
+import { palette } from '@/core/theme/palette';
+import { formatDate } from '@/shared/widgets/formatters';
+
+import {
+  hasStatus,
+  isDraft,
+  saleCustomerName,
+  saleDate,
+  saleNumber,
+  salePartner,
+  salePaymentMethod,
+  salePaymentStatus,
+  saleReference,
+  saleSelectionId,
+  saleStatus,
+  saleStatusText,
+  type SaleOrder,
+} from './saleRecords';
+import type { SalesTexts } from './texts';
+
+// ---------------------------------------------------------------------------
+// Calendar days
+
+/** A calendar day as a whole number: days since 1 January 1970 on the calendar (no time zone). */
+export type DayNumber = number;
+
+const millisPerDay = 86_400_000;
+
+/** The day number of a calendar date; month and day may overflow (month 13 is January of the next year). */
+export function calendarDay(year: number, month: number, day: number): DayNumber {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  return Math.round(date.getTime() / millisPerDay);
+}
+
+/** The local calendar day of a moment (the date a clock on the device shows). */
+export function localDay(moment: Date): DayNumber {
+  return calendarDay(moment.getFullYear(), moment.getMonth() + 1, moment.getDate());
+}
+
+/** Local midnight of a day number (what a date picker shows for that day). */
+export function dayToLocalDate(day: DayNumber): Date {
+  const calendar = new Date(day * millisPerDay);
+  return new Date(calendar.getUTCFullYear(), calendar.getUTCMonth(), calendar.getUTCDate());
+}
+
+const shownDay = /^(\d{2})\/(\d{2})\/(-?\d{4,})$/;
+
+/**
+ * The local calendar day of a sale's date text, exactly the day its card shows
+ * through `formatDate` (a value with a zone converted to local time, one
+ * without a zone taken as written); null when it is missing or does not read
+ * as an ISO-8601 date.
+ */
+export function saleDayOf(value: unknown): DayNumber | null {
+  if (value === undefined || value === null) return null;
+  const text = String(value);
+  const shown = formatDate(text);
+  // formatDate hands back a text it cannot read unchanged.
+  if (shown === text) return null;
+  const match = shownDay.exec(shown);
+  if (!match) return null;
+  return calendarDay(Number(match[3]), Number(match[2]), Number(match[1]));
+}
+
+// ---------------------------------------------------------------------------
+// Date presets
+
+/** The date presets, in the order of their chips. */
+export const datePresets = [
+  'all',
+  'today',
+  'yesterday',
+  'thisWeek',
+  'thisMonth',
+  'lastMonth',
+  'thisYear',
+  'custom',
+] as const;
+
+export type DatePreset = (typeof datePresets)[number];
+
+/** A range chosen in the range picker: both days count. */
+export type DateRange = { start: Date; end: Date };
+
+/** The days a preset holds, both ends included; `null` holds every sale, also one without a date. */
+export type DayRange = { from: DayNumber; to: DayNumber } | null;
+
+/** Every sale with a readable date (the custom preset before any range was chosen). */
+const everyDatedDay: DayRange = { from: -Infinity, to: Infinity };
+
+/** The chip text of a preset. */
+export function presetLabel(texts: SalesTexts, preset: DatePreset): string {
+  switch (preset) {
+    case 'all':
+      return texts.presetAll;
+    case 'today':
+      return texts.presetToday;
+    case 'yesterday':
+      return texts.presetYesterday;
+    case 'thisWeek':
+      return texts.presetThisWeek;
+    case 'thisMonth':
+      return texts.presetThisMonth;
+    case 'lastMonth':
+      return texts.presetLastMonth;
+    case 'thisYear':
+      return texts.presetThisYear;
+    case 'custom':
+      return texts.presetCustom;
+  }
+}
+
+/**
+ * The days of a preset as seen at `now` on the device's calendar:
+ * - all: every sale (`null`), also those whose date does not read;
+ * - today, yesterday: that one day;
+ * - thisWeek: Monday of this week to today (later days of the week are out);
+ * - thisMonth, lastMonth, thisYear: the whole month or year, future days included;
+ * - custom: the chosen range's days, or every dated sale while none is chosen.
+ */
+export function presetDayRange(
+  preset: DatePreset,
+  now: Date,
+  range: DateRange | null = null,
+): DayRange {
+  const today = localDay(now);
+  const year = now.getFullYear();
+  const month = now.getMonth() + 1;
+  switch (preset) {
+    case 'all':
+      return null;
+    case 'today':
+      return { from: today, to: today };
+    case 'yesterday':
+      return { from: today - 1, to: today - 1 };
+    case 'thisWeek': {
+      const sinceMonday = (now.getDay() + 6) % 7;
+      return { from: today - sinceMonday, to: today };
+    }
+    case 'thisMonth':
+      return { from: calendarDay(year, month, 1), to: calendarDay(year, month + 1, 0) };
+    case 'lastMonth':
+      return { from: calendarDay(year, month - 1, 1), to: calendarDay(year, month, 0) };
+    case 'thisYear':
+      return { from: calendarDay(year, 1, 1), to: calendarDay(year, 12, 31) };
+    case 'custom': {
+      if (range === null) return everyDatedDay;
+      const start = localDay(range.start);
+      const end = localDay(range.end);
+      return { from: Math.min(start, end), to: Math.max(start, end) };
+    }
+  }
+}
+
+/** Whether a sale of `day` (null: no readable date) falls in `days`. */
+export function dayInRange(day: DayNumber | null, days: DayRange): boolean {
+  if (days === null) return true;
+  return day !== null && day >= days.from && day <= days.to;
+}
+
+/** Whether one sale falls in the preset (`_orderInDatePreset`); the report takes its period by it. */
+export function orderInDatePreset(
+  order: SaleOrder,
+  preset: DatePreset,
+  now: Date,
+  range: DateRange | null = null,
+): boolean {
+  return dayInRange(saleDayOf(saleDate(order)), presetDayRange(preset, now, range));
+}
+
+/**
+ * The range the picker starts from: the last chosen one, or else the seven
+ * calendar days before today up to today.
+ */
+export function initialPickerRange(last: DateRange | null, now: Date): DateRange {
+  if (last !== null) return last;
+  const today = localDay(now);
+  return { start: dayToLocalDate(today - 7), end: dayToLocalDate(today) };
+}
+
+// ---------------------------------------------------------------------------
+// Search
+
+/** A loaded sale with what the list filters on, read once per load. */
+export type IndexedSale = {
+  order: SaleOrder;
+  /** The local calendar day of its date; null when it has none or it does not read. */
+  day: DayNumber | null;
+  /** Its search text, lower-cased. */
+  text: string;
+};
+
+/**
+ * The text a search looks in: `number`, `reference`, the embedded customer's
+ * `name`, `status`, `paymentStatus`, `paymentMethod` and `total` (its own
+ * text: 12.5 reads "12.5"), missing ones left out, joined by blanks and
+ * lower-cased. The date and the customer's phone are not searched.
+ */
+export function saleSearchText(order: SaleOrder): string {
+  const parts = [
+    saleNumber(order),
+    saleReference(order),
+    textOrNull(salePartner(order)?.name),
+    saleStatusText(order),
+    // The texts as sent: a missing payment status is not searched as "not paid".
+    textOrNull(order.paymentStatus),
+    salePaymentMethod(order),
+    textOrNull(order.total),
+  ];
+  return parts
+    .filter((part): part is string => part !== null && part !== '')
+    .join(' ')
+    .toLowerCase();
+}
+
+/** Reads every sale's day and search text; run once per load. */
+export function indexSales(orders: readonly SaleOrder[]): IndexedSale[] {
+  // Many sales share a date text (the form sends local midnights): read each once.
+  const days = new Map<string, DayNumber | null>();
+  return orders.map((order) => {
+    const date = saleDate(order);
+    let day: DayNumber | null = null;
+    if (date !== null) {
+      const known = days.get(date);
+      if (known !== undefined) {
+        day = known;
+      } else {
+        day = saleDayOf(date);
+        days.set(date, day);
+      }
+    }
+    return { order, day, text: saleSearchText(order) };
+  });
+}
+
+/** The words of a search: the text trimmed, lower-cased and split at runs of white space. */
+export function searchWords(query: string): string[] {
+  const trimmed = query.trim().toLowerCase();
+  return trimmed === '' ? [] : trimmed.split(/\s+/);
+}
+
+/**
+ * The sales of the Invoices tab (`_filteredOrders`), in their loaded order:
+ * those in `days`, then, when the search has words, those whose search text
+ * holds every word (anywhere, also inside longer words).
+ */
+export function filterSales(
+  sales: readonly IndexedSale[],
+  days: DayRange,
+  query: string,
+): SaleOrder[] {
+  const words = searchWords(query);
+  const result: SaleOrder[] = [];
+  for (const sale of sales) {
+    if (!dayInRange(sale.day, days)) continue;
+    if (words.length > 0 && !words.every((word) => sale.text.includes(word))) continue;
+    result.push(sale.order);
+  }
+  return result;
+}
+
+// ---------------------------------------------------------------------------
+// Payment status
+
+/** The label of a payment status (upper-cased first): Paid, Partially paid, or Not paid for anything else. */
+export function paymentLabel(texts: SalesTexts, order: SaleOrder): string {
+  switch (salePaymentStatus(order)) {
+    case 'PAID':
+      return texts.paid;
+    case 'PARTIAL':
+      return texts.partiallyPaid;
+    default:
+      return texts.notPaid;
+  }
+}
+
+/** The colour of a payment status: green when paid, orange when partly paid, red otherwise. */
+export function paymentColor(order: SaleOrder): string {
+  switch (salePaymentStatus(order)) {
+    case 'PAID':
+      return palette.green;
+    case 'PARTIAL':
+      return palette.orange;
+    default:
+      return palette.red;
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Grouping
+
+export const groupings = ['none', 'customer', 'status', 'payment'] as const;
+
+export type Grouping = (typeof groupings)[number];
+
+/** The chip text of a grouping. */
+export function groupingLabel(texts: SalesTexts, grouping: Grouping): string {
+  switch (grouping) {
+    case 'none':
+      return texts.noGrouping;
+    case 'customer':
+      return texts.groupCustomer;
+    case 'status':
+      return texts.groupStatus;
+    case 'payment':
+      return texts.groupPayment;
+  }
+}
+
+/** One group of the list: its key (also its header) and its sales in list order. */
+export type SaleGroup = { key: string; orders: SaleOrder[] };
+
+/**
+ * The group key of a sale:
+ * - customer: the embedded customer's `name` when it has one, else "Walk-in Customer";
+ * - status: the `status`, "DRAFT" when missing;
+ * - payment: "Quotation" for a status of exactly "DRAFT" (a missing status is
+ *   not), else the payment label.
+ */
+export function groupKey(texts: SalesTexts, grouping: Grouping, order: SaleOrder): string {
+  switch (grouping) {
+    case 'customer': {
+      const name = textOrNull(salePartner(order)?.name);
+      return name ?? texts.walkInCustomer;
+    }
+    case 'status':
+      return saleStatus(order);
+    case 'payment':
+      return hasStatus(order, 'DRAFT') ? texts.quotation : paymentLabel(texts, order);
+    case 'none':
+      return '';
+  }
+}
+
+/**
+ * The sales in groups of their key, groups in ascending order of the key's
+ * code units ("CANCELLED", "CONFIRMED", "DRAFT"; upper case before lower
+ * case), sales within a group in list order. No grouping gives one group
+ * holding everything under the key "".
+ */
+export function groupSales(
+  texts: SalesTexts,
+  grouping: Grouping,
+  orders: readonly SaleOrder[],
+): SaleGroup[] {
+  if (grouping === 'none') return [{ key: '', orders: [...orders] }];
+  const groups = new Map<string, SaleOrder[]>();
+  for (const order of orders) {
+    const key = groupKey(texts, grouping, order);
+    const group = groups.get(key);
+    if (group) group.push(order);
+    else groups.set(key, [order]);
+  }
+  return [...groups.keys()]
+    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+    .map((key) => ({ key, orders: groups.get(key) ?? [] }));
+}
+
+// ---------------------------------------------------------------------------
+// Sale card
+
+/** What a sale card shows. */
+export type SaleCardView = {
+  title: string;
+  subtitle: string;
+  amountSource: unknown;
+  badge: string;
+  color: string;
+  icon: 'edit-note' | 'block' | 'receipt-long';
+  draft: boolean;
+};
+
+/**
+ * The card of a sale: the number and the customer; the date, the reference
+ * and "Quotation" or "Invoice"; the total; the state badge ("Cancel order" in
+ * grey for a cancelled sale, "Quotation" in orange for a draft, else the
+ * payment label in its colour).
+ */
+export function saleCardView(texts: SalesTexts, order: SaleOrder): SaleCardView {
+  const status = saleStatus(order);
+  const draft = isDraft(order);
+  const base = {
+    title: `${saleNumber(order)} · ${saleCustomerName(order)}`,
+    subtitle: [
+      formatDate(saleDate(order)),
+      saleReference(order),
+      draft ? texts.quotation : texts.invoice,
+    ].join(' · '),
+    amountSource: order.total,
+    draft,
+  };
+  if (status === 'CANCELLED') {
+    return { ...base, badge: texts.cancelOrder, color: cancelledGrey, icon: 'block' };
+  }
+  if (draft) {
+    return { ...base, badge: texts.quotation, color: palette.orange, icon: 'edit-note' };
+  }
+  return {
+    ...base,
+    badge: paymentLabel(texts, order),
+    color: paymentColor(order),
+    icon: 'receipt-long',
+  };
+}
+
+/** The grey of a cancelled sale's badge and icon. */
+export const cancelledGrey = '#9E9E9E';
+
+// ---------------------------------------------------------------------------
+// Selection of drafts
+
+/**
+ * The selected ids that may be withdrawn: those whose loaded sale is still a
+ * draft (status "DRAFT" or missing), in the order of selection. A sale that was
+ * confirmed or cancelled meanwhile, or that is no longer loaded, drops out, so
+ * the withdrawal never cancels a confirmed sale.
+ */
+export function withdrawableIds(
+  selected: readonly string[],
+  orders: readonly SaleOrder[],
+): string[] {
+  const drafts = new Set<string>();
+  for (const order of orders) {
+    if (isDraft(order)) drafts.add(saleSelectionId(order));
+  }
+  return selected.filter((id) => drafts.has(id));
+}
+
+/** Adds `id` at the end of the selection, or takes it out when it is there. */
+export function toggleSelected(selected: readonly string[], id: string): string[] {
+  return selected.includes(id) ? selected.filter((each) => each !== id) : [...selected, id];
+}

@@ -1,0 +1,451 @@
+/**
+ * The demo shop's sales over the last four months: walk-in cash sales, customers on
+ * credit, partly and fully paid invoices, a cash discount, a return, quotations still
+ * open, a withdrawn quotation and a cancelled invoice. They are made through the same
+ * operations as the routes use, so payments and totals agree with the rules. They are
+ * historic: the catalogue's seeded stock already reflects them, so they write no stock
+ * moves of their own (a later cancellation or return moves the stock as usual).
+ * Dates count back from today by the calendar, so the date presets always have sales.
+ */
+import { accountsFor } from './accounts';
+import { inventoryOf } from './inventory';
+import {
+  cancelSale,
+  confirmSale,
+  createSale,
+  registerPayment,
+  returnGoods,
+  walkInCustomer,
+  type PaymentChoice,
+  type SaleLineInput,
+  type When,
+} from './sales';
+import type { ServiceState } from './state';
+
+type DemoKind =
+  | 'draft'
+  | 'cash'
+  | 'discount'
+  | 'credit'
+  | 'partial'
+  | 'paidLater'
+  | 'returned'
+  | 'withdrawn'
+  | 'cancelled';
+
+/** [product name, quantity, unit symbol (the stock unit when left out)] */
+type DemoLine = [string, number, string?];
+
+type DemoSale = {
+  daysAgo: number;
+  /** null: the walk-in customer. */
+  customer: string | null;
+  kind: DemoKind;
+  lines: DemoLine[];
+  reference?: string;
+  /** Pays into the bank (EVC Plus) instead of the cash drawer. */
+  bank?: boolean;
+};
+
+const demoSales: DemoSale[] = [
+  {
+    daysAgo: 118,
+    customer: 'Xamar Pharmacy',
+    kind: 'paidLater',
+    lines: [
+      ['Toothpaste 100ml', 6],
+      ['Bath soap', 6],
+    ],
+  },
+  {
+    daysAgo: 112,
+    customer: null,
+    kind: 'cash',
+    lines: [
+      ['Sugar', 5],
+      ['Black tea leaves 500g', 1],
+    ],
+  },
+  {
+    daysAgo: 105,
+    customer: 'Amina Yusuf',
+    kind: 'credit',
+    lines: [
+      ['Basmati rice', 1, 'bag25'],
+      ['Cooking oil', 3],
+    ],
+  },
+  {
+    daysAgo: 99,
+    customer: null,
+    kind: 'cash',
+    lines: [
+      ['Coca Cola 330ml', 6],
+      ['Canned tuna 185g', 2],
+    ],
+  },
+  {
+    daysAgo: 94,
+    customer: 'Berbera Port Imports',
+    kind: 'paidLater',
+    reference: 'PO 4471',
+    bank: true,
+    lines: [
+      ['Laundry soap bar', 2, 'box'],
+      ['Matches (10 boxes)', 10],
+    ],
+  },
+  {
+    daysAgo: 88,
+    customer: 'Omar Farah',
+    kind: 'partial',
+    lines: [
+      ['Wheat flour', 10],
+      ['Sugar', 10],
+    ],
+  },
+  {
+    daysAgo: 81,
+    customer: null,
+    kind: 'cash',
+    lines: [
+      ['Candles (pack of 6)', 2],
+      ['Charcoal', 10],
+    ],
+  },
+  { daysAgo: 76, customer: 'Khadija Said', kind: 'withdrawn', lines: [['Dates 1kg', 4]] },
+  {
+    daysAgo: 70,
+    customer: 'Xamar Pharmacy',
+    kind: 'credit',
+    lines: [
+      ['Toothpaste 100ml', 4],
+      ['Body lotion 400ml', 2],
+    ],
+  },
+  {
+    daysAgo: 64,
+    customer: null,
+    kind: 'cash',
+    bank: true,
+    lines: [['Mineral water 1.5L', 1, 'box']],
+  },
+  {
+    daysAgo: 59,
+    customer: 'Amina Yusuf',
+    kind: 'discount',
+    lines: [
+      ['Spaghetti 500g', 1, 'box'],
+      ['Tomato paste 400g', 6],
+    ],
+  },
+  { daysAgo: 53, customer: null, kind: 'cash', lines: [['Coca Cola 330ml', 1, 'ctn']] },
+  {
+    daysAgo: 47,
+    customer: 'Omar Farah',
+    kind: 'cancelled',
+    lines: [
+      ['Rope', 20],
+      ['Kerosene', 4],
+    ],
+  },
+  {
+    daysAgo: 42,
+    customer: 'Berbera Port Imports',
+    kind: 'partial',
+    bank: true,
+    lines: [['Basmati rice', 2, 'bag25']],
+  },
+  {
+    daysAgo: 38,
+    customer: null,
+    kind: 'cash',
+    lines: [
+      ['Salt 1kg', 2],
+      ['Matches (10 boxes)', 1],
+      ['Sugar', 2],
+    ],
+  },
+  {
+    daysAgo: 34,
+    customer: 'Khadija Said',
+    kind: 'returned',
+    lines: [
+      ['Henna powder', 6],
+      ['Bath soap', 4],
+    ],
+  },
+  { daysAgo: 31, customer: 'Xamar Pharmacy', kind: 'paidLater', lines: [['Toothpaste 100ml', 5]] },
+  {
+    daysAgo: 27,
+    customer: null,
+    kind: 'cash',
+    lines: [
+      ['Fanta Orange 330ml', 6],
+      ['Coca Cola 330ml', 6],
+    ],
+  },
+  {
+    daysAgo: 24,
+    customer: 'Amina Yusuf',
+    kind: 'credit',
+    lines: [
+      ['Cooking oil', 5],
+      ['Sugar', 5],
+    ],
+  },
+  {
+    daysAgo: 21,
+    customer: 'Omar Farah',
+    kind: 'draft',
+    reference: 'Wedding order',
+    lines: [
+      ['Basmati rice', 2, 'bag25'],
+      ['Cooking oil', 10],
+    ],
+  },
+  {
+    daysAgo: 18,
+    customer: null,
+    kind: 'cash',
+    lines: [
+      ['Laundry soap bar', 4],
+      ['Washing powder 1kg', 1],
+    ],
+  },
+  {
+    daysAgo: 15,
+    customer: 'Berbera Port Imports',
+    kind: 'discount',
+    bank: true,
+    lines: [['Tomato paste 400g', 1, 'ctn']],
+  },
+  {
+    daysAgo: 12,
+    customer: null,
+    kind: 'cash',
+    lines: [
+      ['Mineral water 1.5L', 6],
+      ['Dates 1kg', 1],
+    ],
+  },
+  {
+    daysAgo: 10,
+    customer: 'Khadija Said',
+    kind: 'partial',
+    lines: [
+      ['Milk powder 400g', 2],
+      ['Dates 1kg', 2],
+    ],
+  },
+  {
+    daysAgo: 8,
+    customer: 'Xamar Pharmacy',
+    kind: 'credit',
+    lines: [
+      ['Body lotion 400ml', 3],
+      ['Toothpaste 100ml', 3],
+    ],
+  },
+  {
+    daysAgo: 6,
+    customer: null,
+    kind: 'cash',
+    lines: [
+      ['Charcoal', 5],
+      ['Matches (10 boxes)', 2],
+    ],
+  },
+  {
+    daysAgo: 5,
+    customer: 'Amina Yusuf',
+    kind: 'paidLater',
+    lines: [
+      ['Canned tuna 185g', 6],
+      ['Spaghetti 500g', 6],
+    ],
+  },
+  { daysAgo: 4, customer: 'Omar Farah', kind: 'credit', lines: [['Sugar', 10]] },
+  { daysAgo: 3, customer: null, kind: 'cash', bank: true, lines: [['Red Bull 250ml', 4]] },
+  { daysAgo: 2, customer: 'Khadija Said', kind: 'draft', lines: [['Henna powder', 3]] },
+  {
+    daysAgo: 1,
+    customer: null,
+    kind: 'cash',
+    lines: [
+      ['Coca Cola 330ml', 4],
+      ['Canned tuna 185g', 1],
+    ],
+  },
+  {
+    daysAgo: 1,
+    customer: 'Xamar Pharmacy',
+    kind: 'partial',
+    lines: [
+      ['Toothpaste 100ml', 2],
+      ['Bath soap', 6],
+    ],
+  },
+  {
+    daysAgo: 0,
+    customer: null,
+    kind: 'cash',
+    lines: [
+      ['Mineral water 1.5L', 2],
+      ['Sugar', 1],
+    ],
+  },
+  {
+    daysAgo: 0,
+    customer: 'Amina Yusuf',
+    kind: 'draft',
+    reference: 'Phone order',
+    lines: [
+      ['Cooking oil', 2],
+      ['Tomato paste 400g', 4],
+    ],
+  },
+  {
+    daysAgo: 0,
+    customer: 'Berbera Port Imports',
+    kind: 'credit',
+    lines: [['Laundry soap bar', 1, 'box']],
+  },
+];
+
+function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** The local calendar day `daysAgo` days before `today`, at `hour` o'clock. */
+function dayBefore(today: Date, daysAgo: number, hour = 0): Date {
+  return new Date(today.getFullYear(), today.getMonth(), today.getDate() - daysAgo, hour);
+}
+
+/** The form the app sends sale dates in: local midnight without zone. */
+function localMidnightText(day: Date): string {
+  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}T00:00:00.000`;
+}
+
+const historic = (now: Date): When => ({ now, historic: true });
+
+export function seedDemoSales(state: ServiceState, tenantId: number): void {
+  const inventory = inventoryOf(state);
+  const accounts = accountsFor(state, tenantId);
+  const cashId = accounts.find((account) => account.kind === 'CASH')?.id;
+  const bankId = accounts.find((account) => account.code === '1030')?.id;
+  const walkIn = walkInCustomer(state, tenantId);
+  const today = new Date();
+
+  const productByName = (name: string) => {
+    const product = inventory.products.find(
+      (candidate) => candidate.tenantId === tenantId && candidate.name === name,
+    );
+    if (!product) throw new Error(`Demo product ${name} is missing`);
+    return product;
+  };
+  const uomIdOf = (symbol: string) => {
+    const uom = inventory.uoms.find(
+      (candidate) => candidate.tenantId === tenantId && candidate.symbol === symbol,
+    );
+    if (!uom) throw new Error(`Demo unit ${symbol} is missing`);
+    return uom.id;
+  };
+  const customerId = (name: string | null) => {
+    if (name === null) return walkIn.id;
+    const partner = state.partners.find(
+      (candidate) => candidate.tenantId === tenantId && candidate.name === name,
+    );
+    if (!partner) throw new Error(`Demo customer ${name} is missing`);
+    return partner.id;
+  };
+
+  for (const [index, demo] of demoSales.entries()) {
+    const day = dayBefore(today, demo.daysAgo);
+    const at = dayBefore(today, demo.daysAgo, 9 + (index % 8));
+    const lines: SaleLineInput[] = demo.lines.map(([name, quantity, symbol]) => {
+      const product = productByName(name);
+      const uomId = symbol === undefined ? product.uomId : uomIdOf(symbol);
+      const pack = product.extraUoms.find((entry) => entry.uomId === uomId);
+      const unit = inventory.uoms.find((uom) => uom.id === uomId);
+      const stockUnit = inventory.uoms.find((uom) => uom.id === product.uomId);
+      const factor =
+        uomId === product.uomId
+          ? 1
+          : (pack?.factor ?? (unit && stockUnit ? unit.ratio / stockUnit.ratio : 1));
+      return { productId: product.id, uomId, quantity, unitPrice: product.salePrice * factor };
+    });
+    const input = {
+      partnerId: customerId(demo.customer),
+      reference: demo.reference ?? null,
+      date: localMidnightText(day),
+      lines,
+    };
+    const total = lines.reduce((sum, line) => sum + line.quantity * line.unitPrice, 0);
+    const accountId = demo.bank ? bankId : cashId;
+    const cash = (amountPaid: number, discountAmount = 0): PaymentChoice => ({
+      paymentMode: 'CASH',
+      accountId,
+      amountPaid: Math.round(amountPaid * 100) / 100,
+      discountAmount,
+      paymentDate: at.toISOString(),
+    });
+    const credit: PaymentChoice = { paymentMode: 'CREDIT' };
+
+    switch (demo.kind) {
+      case 'draft':
+        createSale(state, tenantId, input, null, historic(at));
+        break;
+      case 'withdrawn':
+        cancelSale(state, createSale(state, tenantId, input, null, historic(at)), historic(at));
+        break;
+      case 'cash':
+        createSale(state, tenantId, input, cash(total), historic(at));
+        break;
+      case 'discount': {
+        const discount = Math.round(total * 5) / 100;
+        createSale(state, tenantId, input, cash(total - discount, discount), historic(at));
+        break;
+      }
+      case 'credit':
+        createSale(state, tenantId, input, credit, historic(at));
+        break;
+      case 'partial':
+        createSale(state, tenantId, input, cash(Math.floor(total / 2)), historic(at));
+        break;
+      case 'paidLater': {
+        // Quoted first, confirmed on credit, then paid in full some days later.
+        const sale = createSale(state, tenantId, input, null, historic(at));
+        confirmSale(state, sale, credit, historic(at));
+        registerPayment(state, sale, {
+          accountId,
+          amount: sale.total,
+          discountAmount: 0,
+          date: dayBefore(today, Math.max(demo.daysAgo - 6, 0), 15).toISOString(),
+        });
+        break;
+      }
+      case 'returned': {
+        const sale = createSale(state, tenantId, input, cash(total), historic(at));
+        const [first] = sale.lines;
+        returnGoods(
+          state,
+          sale,
+          {
+            lines: [{ productId: first.productId, uomId: first.uomId, quantity: 2 }],
+            reason: 'Wrong colour',
+            refundAccountId: cashId,
+            date: dayBefore(today, demo.daysAgo - 2, 11).toISOString(),
+          },
+          historic(dayBefore(today, demo.daysAgo - 2, 11)),
+        );
+        break;
+      }
+      case 'cancelled': {
+        const sale = createSale(state, tenantId, input, credit, historic(at));
+        cancelSale(state, sale, historic(dayBefore(today, demo.daysAgo - 1, 10)));
+        break;
+      }
+    }
+  }
+}
