@@ -33,6 +33,14 @@ function card(page: Page, partner: string) {
   return page.getByRole('button', { name: new RegExp(`^${partner}(,|$)`) });
 }
 
+/** A card opens the partner's ledger; its "Edit contact" button opens the form. */
+async function openEditForm(page: Page, partner: string) {
+  await card(page, partner).click();
+  await page.getByText('Partner Ledger').waitFor();
+  await page.getByRole('button', { name: 'Edit contact' }).click();
+  await page.getByRole('heading', { name: 'Edit contact' }).waitFor();
+}
+
 /**
  * Opens the contacts screen from the launcher's Contacts tile. A fresh page
  * load always starts at the splash and goes on to the launcher, so this is
@@ -77,8 +85,7 @@ describe('contacts', () => {
     assert.equal(await page.getByText('Khadija Said').count(), 0);
 
     // Edit it and clear its phone.
-    await card(page, name).click();
-    await page.getByRole('heading', { name: 'Edit contact' }).waitFor();
+    await openEditForm(page, name);
     const phoneField = page.getByLabel('Phone (optional)');
     assert.equal(await phoneField.inputValue(), phone);
     await phoneField.fill('');
@@ -92,8 +99,7 @@ describe('contacts', () => {
     await openContacts(page);
     await card(page, name).waitFor();
     assert.equal(await page.getByText(phone).count(), 0);
-    await card(page, name).click();
-    await page.getByRole('heading', { name: 'Edit contact' }).waitFor();
+    await openEditForm(page, name);
     assert.equal(await page.getByLabel('Phone (optional)').inputValue(), '');
     await openContacts(page);
     await card(page, name).waitFor();

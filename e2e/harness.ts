@@ -35,9 +35,33 @@ export type Harness = {
   service: RunningService;
   browser: Browser;
   newPage(): Promise<{ context: BrowserContext; page: Page }>;
+  /**
+   * A new page that starts with a fresh pair of tokens of `login` in its session storage,
+   * as a sign-in leaves them (nothing is loaded yet).
+   */
+  signedInPage(login: string): Promise<{ context: BrowserContext; page: Page }>;
   control: ReturnType<typeof controlClient>;
   close(): Promise<void>;
 };
+
+/** Loads the app; with a stored session the splash leads on to the launcher. */
+export async function openLauncher(page: Page, timeout = 15_000): Promise<void> {
+  await page.goto(appUrl);
+  await page.waitForURL('**/home', { timeout });
+}
+
+/** Taps the launcher tile `name` and waits for the module's page at `path` (`/sales`). */
+export async function openModule(page: Page, name: string, path: string): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).click();
+  await page.waitForURL(`**${path}`);
+}
+
+/** Fills the sign-in form and presses "Sign in". */
+export async function signInThroughForm(page: Page, login: string, password: string) {
+  await page.getByLabel('Username or email').fill(login);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+}
 
 /** Starts the test service, serves the web export and launches chromium. */
 export async function startHarness(): Promise<Harness> {
@@ -59,14 +83,24 @@ export async function startHarness(): Promise<Harness> {
     ],
   });
   const control = controlClient(service.url);
+  const newPage = async () => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const page = await context.newPage();
+    return { context, page };
+  };
   return {
     service,
     browser,
     control,
-    async newPage() {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-      const page = await context.newPage();
-      return { context, page };
+    newPage,
+    async signedInPage(login: string) {
+      const tokens = await control.tokens(login);
+      const opened = await newPage();
+      await opened.page.addInitScript((t) => {
+        sessionStorage.setItem('tavo_access_token', t.accessToken);
+        sessionStorage.setItem('tavo_refresh_token', t.refreshToken);
+      }, tokens);
+      return opened;
     },
     async close() {
       await browser.close();

@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { send } from '../test-service/src/client';
-import { appUrl, startHarness, type Harness } from './harness';
+import { openLauncher, openModule, startHarness, type Harness } from './harness';
 
 let harness: Harness;
 let ownToken: string;
@@ -33,18 +33,10 @@ async function list(path: string): Promise<Record<string, unknown>[]> {
 /** Opens the inventory screen signed in as the demo owner, on a fresh copy of the demo data. */
 async function openInventory(): Promise<Page> {
   await harness.control.reset();
-  const tokens = await harness.control.tokens('owner@demo.tavo');
+  const { page } = await harness.signedInPage('owner@demo.tavo');
   ownToken = (await harness.control.tokens('owner@demo.tavo')).accessToken;
-  const { page } = await harness.newPage();
-  await page.addInitScript((t) => {
-    sessionStorage.setItem('tavo_access_token', t.accessToken);
-    sessionStorage.setItem('tavo_refresh_token', t.refreshToken);
-  }, tokens);
-  // The splash leads a stored session to the launcher, which opens the module.
-  await page.goto(appUrl);
-  await page.waitForURL('**/home', { timeout: 15_000 });
-  await page.getByRole('button', { name: 'Inventory' }).click();
-  await page.waitForURL('**/inventory');
+  await openLauncher(page);
+  await openModule(page, 'Inventory', '/inventory');
   await page.getByRole('tab', { name: 'Products' }).waitFor();
   return page;
 }
@@ -130,7 +122,7 @@ describe('inventory forms', () => {
 
     await page.reload();
     await page.waitForURL('**/home', { timeout: 15_000 });
-    await page.getByRole('button', { name: 'Inventory' }).click();
+    await openModule(page, 'Inventory', '/inventory');
     await page.getByRole('tab', { name: 'Units' }).click();
     await page.getByRole('button', { name: /^Sack 25 kg, bag25 · 1 = 25 ref/ }).waitFor();
     const sack = (await list('/inventory/uoms')).find((u) => u.symbol === 'bag25');

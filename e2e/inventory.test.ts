@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { send } from '../test-service/src/client';
 import { formatMoney } from '../src/shared/widgets/formatters';
-import { appUrl, startHarness, type Harness } from './harness';
+import { openLauncher, openModule, startHarness, type Harness } from './harness';
 
 let harness: Harness;
 let ownToken: string;
@@ -25,24 +25,17 @@ async function list(path: string): Promise<Row[]> {
 }
 
 /** Opens the app as the demo owner on a fresh copy of the demo data, at the launcher. */
-async function openLauncher(): Promise<Page> {
+async function openOwnersLauncher(): Promise<Page> {
   await harness.control.reset();
-  const tokens = await harness.control.tokens('owner@demo.tavo');
+  const { page } = await harness.signedInPage('owner@demo.tavo');
   ownToken = (await harness.control.tokens('owner@demo.tavo')).accessToken;
-  const { page } = await harness.newPage();
-  await page.addInitScript((t) => {
-    sessionStorage.setItem('tavo_access_token', t.accessToken);
-    sessionStorage.setItem('tavo_refresh_token', t.refreshToken);
-  }, tokens);
-  await page.goto(appUrl);
-  await page.waitForURL('**/home', { timeout: 15_000 });
+  await openLauncher(page);
   return page;
 }
 
 async function openInventory(): Promise<Page> {
-  const page = await openLauncher();
-  await page.getByRole('button', { name: 'Inventory' }).click();
-  await page.waitForURL('**/inventory');
+  const page = await openOwnersLauncher();
+  await openModule(page, 'Inventory', '/inventory');
   await page.getByLabel('Search…').waitFor();
   return page;
 }
@@ -130,9 +123,9 @@ describe('browsing the inventory', () => {
   });
 
   test('a failed load shows the error view; Retry loads the lists', async () => {
-    const page = await openLauncher();
+    const page = await openOwnersLauncher();
     await harness.control.addFault({ path: '/inventory/moves', status: 500, times: 1 });
-    await page.getByRole('button', { name: 'Inventory' }).click();
+    await openModule(page, 'Inventory', '/inventory');
     await page.getByText('Something went wrong. Please try again.').waitFor();
     await page.getByRole('alert', { name: 'Injected fault' }).waitFor();
     await page.getByRole('button', { name: 'Add product' }).waitFor();

@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appUrl, startHarness, type Harness } from './harness';
+import { openLauncher, openModule, startHarness, type Harness } from './harness';
 
 let harness: Harness;
 
@@ -33,14 +33,8 @@ const allModules = [
 
 /** Opens the app with a stored session of `login` and waits for the launcher. */
 async function openLauncherAs(login: string) {
-  const tokens = await harness.control.tokens(login);
-  const { context, page } = await harness.newPage();
-  await page.addInitScript((t) => {
-    sessionStorage.setItem('tavo_access_token', t.accessToken);
-    sessionStorage.setItem('tavo_refresh_token', t.refreshToken);
-  }, tokens);
-  await page.goto(appUrl);
-  await page.waitForURL('**/home', { timeout: 10_000 });
+  const { context, page } = await harness.signedInPage(login);
+  await openLauncher(page, 10_000);
   await page.getByText('What would you like to do?').waitFor();
   return { context, page };
 }
@@ -84,8 +78,7 @@ describe('launcher', () => {
       // Mark the launcher's view: finding the mark again proves it was kept, not rebuilt.
       await tile(page, 'Contacts').evaluate((node) => node.setAttribute('data-kept', 'yes'));
 
-      await tile(page, 'Contacts').click();
-      await page.waitForURL('**/contacts');
+      await openModule(page, 'Contacts', '/contacts');
       await page.getByRole('button', { name: 'Back' }).waitFor();
 
       await goBack(page);

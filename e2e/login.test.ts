@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appUrl, startHarness, type Harness } from './harness';
+import { appUrl, signInThroughForm, startHarness, type Harness } from './harness';
 
 let harness: Harness;
 
@@ -24,17 +24,11 @@ async function openSignIn(page: Page) {
   await page.getByRole('button', { name: 'Sign in' }).waitFor({ timeout: 10_000 });
 }
 
-async function signIn(page: Page, login: string, password: string) {
-  await page.getByLabel('Username or email').fill(login);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-}
-
 describe('sign-in screen', () => {
   test('signing in through the form lands on the launcher', async () => {
     const { context, page } = await harness.newPage();
     await openSignIn(page);
-    await signIn(page, 'owner@demo.tavo', 'demo1234');
+    await signInThroughForm(page, 'owner@demo.tavo', 'demo1234');
     await page.waitForURL('**/home', { timeout: 10_000 });
     const stored = await page.evaluate(() => sessionStorage.getItem('tavo_access_token'));
     assert.ok(stored, 'the access token is stored');
@@ -44,7 +38,7 @@ describe('sign-in screen', () => {
   test("a wrong password shows the service's message in the red line", async () => {
     const { context, page } = await harness.newPage();
     await openSignIn(page);
-    await signIn(page, 'owner@demo.tavo', 'not-the-password');
+    await signInThroughForm(page, 'owner@demo.tavo', 'not-the-password');
     const message = page.getByText('Invalid username or password', { exact: true });
     // Once in the red line and once in the toast; the line stays after the toast has gone.
     await page.getByRole('alert', { name: 'Invalid username or password' }).waitFor();

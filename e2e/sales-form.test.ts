@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { send } from '../test-service/src/client';
-import { appUrl, startHarness, type Harness } from './harness';
+import { openLauncher, openModule, startHarness, type Harness } from './harness';
 
 type Json = Record<string, unknown>;
 
@@ -38,17 +38,10 @@ function onHand(record: Json): number {
 /** A fresh copy of the demo data, signed in as the owner, on the sales screen. */
 async function openSales(): Promise<Page> {
   await harness.control.reset();
-  const tokens = await harness.control.tokens('owner@demo.tavo');
+  const { page } = await harness.signedInPage('owner@demo.tavo');
   ownToken = (await harness.control.tokens('owner@demo.tavo')).accessToken;
-  const { page } = await harness.newPage();
-  await page.addInitScript((t) => {
-    sessionStorage.setItem('tavo_access_token', t.accessToken);
-    sessionStorage.setItem('tavo_refresh_token', t.refreshToken);
-  }, tokens);
-  await page.goto(appUrl);
-  await page.waitForURL('**/home', { timeout: 15_000 });
-  await page.getByRole('button', { name: 'Sales' }).click();
-  await page.waitForURL('**/sales');
+  await openLauncher(page);
+  await openModule(page, 'Sales', '/sales');
   await page.getByRole('tab', { name: 'Invoices' }).waitFor();
   await page
     .getByRole('button', { name: /^SO-\d+ · / })
@@ -171,8 +164,7 @@ describe('the sale form', () => {
 
     await page.goBack();
     await page.waitForURL('**/home');
-    await page.getByRole('button', { name: 'Inventory' }).click();
-    await page.waitForURL('**/inventory');
+    await openModule(page, 'Inventory', '/inventory');
     await page.getByRole('tab', { name: 'Stock' }).click();
     const search = page.getByLabel('Search…');
     await search.fill('laundry soap');

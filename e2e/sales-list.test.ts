@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { send } from '../test-service/src/client';
-import { appUrl, startHarness, type Harness } from './harness';
+import { openLauncher, openModule, startHarness, type Harness } from './harness';
 
 let harness: Harness;
 let token: string;
@@ -50,16 +50,10 @@ async function onHand(productId: unknown): Promise<number> {
 
 /** Opens the sales screen signed in as the demo owner and waits for the list. */
 async function openSales(): Promise<{ page: Page; close: () => Promise<void> }> {
-  const tokens = await harness.control.tokens('owner@demo.tavo');
-  const { context, page } = await harness.newPage();
-  await page.addInitScript((t) => {
-    sessionStorage.setItem('tavo_access_token', t.accessToken);
-    sessionStorage.setItem('tavo_refresh_token', t.refreshToken);
-  }, tokens);
+  const { context, page } = await harness.signedInPage('owner@demo.tavo');
   // The launcher opens the module on top of itself.
-  await page.goto(appUrl);
-  await page.waitForURL('**/home', { timeout: 15_000 });
-  await page.getByRole('button', { name: 'Sales', exact: true }).click();
+  await openLauncher(page);
+  await openModule(page, 'Sales', '/sales');
   await card(page, 'SO-0035 · Berbera Port Imports').waitFor({ timeout: 15_000 });
   return { page, close: () => context.close() };
 }

@@ -189,10 +189,16 @@ describe('create, change and archive', () => {
 
 describe('ledger', () => {
   test('a partner without documents has an empty ledger with zero amounts', async () => {
-    const answer = await send(service.url, 'GET', '/partners/1/ledger', { token });
+    const created = await send(service.url, 'POST', '/partners', {
+      token,
+      body: { name: 'New Vendor', type: 'VENDOR' },
+    });
+    const answer = await send(service.url, 'GET', `/partners/${created.body.id}/ledger`, {
+      token,
+    });
     expect(answer.status).toBe(200);
     expect(answer.body).toEqual({
-      partnerId: 1,
+      partnerId: created.body.id,
       summary: {
         amountPayable: 0,
         amountReceivable: 0,

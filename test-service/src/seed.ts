@@ -1,3 +1,4 @@
+import { seedDemoLedger } from './ledgerSeed';
 import { hashPassword } from './sessions';
 import {
   createEmptyState,
@@ -159,5 +160,6 @@ export function createSeededState(seed: SeedName): ServiceState {
       createdAt,
     });
   }
+  seedDemoLedger(state, tenantId);
   return state;
 }

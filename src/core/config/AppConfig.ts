@@ -17,4 +17,9 @@ export class AppConfig {
   setApiBaseUrl(text: string): Promise<void> {
     return this.prefs.setString(API_BASE_URL_KEY, text);
   }
+
+  /** Removes the stored base URL, so that the built-in default applies again. */
+  clearApiBaseUrl(): Promise<void> {
+    return this.prefs.remove(API_BASE_URL_KEY);
+  }
 }

@@ -1,8 +1,11 @@
+import type { RegisterTexts } from '@/features/auth/registerTexts';
 import type { AuthTexts } from '@/features/auth/texts';
 import type { ContactsTexts } from '@/features/contacts/texts';
 import type { LauncherTexts } from '@/features/home/texts';
 import type { InventoryTexts } from '@/features/inventory/texts';
+import type { InvoiceTexts } from '@/features/sales/invoiceTexts';
 import type { SalesTexts } from '@/features/sales/texts';
+import type { SettingsTexts } from '@/features/settings/texts';
 
 /**
  * The text table of the app. English defines the shape; the Somali table
@@ -50,7 +53,10 @@ export interface AppLocalizations {
   // Launcher
   readonly launcherTexts: LauncherTexts;
   readonly authTexts: AuthTexts;
+  readonly registerTexts: RegisterTexts;
   readonly contactsTexts: ContactsTexts;
   readonly inventoryTexts: InventoryTexts;
   readonly salesTexts: SalesTexts;
+  readonly invoiceTexts: InvoiceTexts;
+  readonly settingsTexts: SettingsTexts;
 }

@@ -1,8 +1,11 @@
+import { registerTextsEn } from '@/features/auth/registerTexts';
 import { authTextsEn } from '@/features/auth/texts';
 import { contactsTextsEn } from '@/features/contacts/texts';
 import { launcherTextsEn } from '@/features/home/texts';
 import { inventoryTextsEn } from '@/features/inventory/texts';
+import { invoiceTextsEn } from '@/features/sales/invoiceTexts';
 import { salesTextsEn } from '@/features/sales/texts';
+import { settingsTextsEn } from '@/features/settings/texts';
 
 import type { AppLocalizations } from './AppLocalizations';
 
@@ -37,7 +40,10 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   readonly launcherTexts = launcherTextsEn;
   readonly authTexts = authTextsEn;
+  readonly registerTexts = registerTextsEn;
   readonly contactsTexts = contactsTextsEn;
   readonly inventoryTexts = inventoryTextsEn;
   readonly salesTexts = salesTextsEn;
+  readonly invoiceTexts = invoiceTextsEn;
+  readonly settingsTexts = settingsTextsEn;
 }

@@ -1,8 +1,11 @@
+import { registerTextsSo } from '@/features/auth/registerTexts';
 import { authTextsSo } from '@/features/auth/texts';
 import { contactsTextsSo } from '@/features/contacts/texts';
 import { launcherTextsSo } from '@/features/home/texts';
 import { inventoryTextsSo } from '@/features/inventory/texts';
+import { invoiceTextsSo } from '@/features/sales/invoiceTexts';
 import { salesTextsSo } from '@/features/sales/texts';
+import { settingsTextsSo } from '@/features/settings/texts';
 
 import type { AppLocalizations } from './AppLocalizations';
 
@@ -38,7 +41,10 @@ export class AppLocalizationsSo implements AppLocalizations {
 
   readonly launcherTexts = launcherTextsSo;
   readonly authTexts = authTextsSo;
+  readonly registerTexts = registerTextsSo;
   readonly contactsTexts = contactsTextsSo;
   readonly inventoryTexts = inventoryTextsSo;
   readonly salesTexts = salesTextsSo;
+  readonly invoiceTexts = invoiceTextsSo;
+  readonly settingsTexts = settingsTextsSo;
 }

@@ -8,9 +8,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 export interface Preferences {
   getString(key: string): string | null;
   setString(key: string, value: string): Promise<void>;
+  /** Deletes the entry, so that readers fall back to their default. */
+  remove(key: string): Promise<void>;
 }
 
-type Backend = Pick<typeof AsyncStorage, 'getAllKeys' | 'multiGet' | 'setItem'>;
+type Backend = Pick<typeof AsyncStorage, 'getAllKeys' | 'multiGet' | 'setItem' | 'removeItem'>;
 
 class LoadedPreferences implements Preferences {
   readonly #values: Map<string, string>;
@@ -28,6 +30,11 @@ class LoadedPreferences implements Preferences {
   async setString(key: string, value: string): Promise<void> {
     if (this.#backend) await this.#backend.setItem(key, value);
     this.#values.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    if (this.#backend) await this.#backend.removeItem(key);
+    this.#values.delete(key);
   }
 }
 

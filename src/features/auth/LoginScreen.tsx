@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
@@ -19,31 +19,14 @@ import { routes } from '@/core/router/routes';
 import { inputTheme } from '@/core/theme/AppTheme';
 import { jakarta, sora } from '@/core/theme/fonts';
 import { palette, withOpacity } from '@/core/theme/palette';
-import { AppToast, useToastMessenger } from '@/shared/widgets/AppToast';
 import { FadeScaleIn } from '@/shared/widgets/FadeScaleIn';
 
-import {
-  checkLoginFields,
-  loginFailureText,
-  passesLoginChecks,
-  type LoginFieldErrors,
-} from './loginForm';
+import { checkLoginFields, passesLoginChecks, type LoginFieldErrors } from './loginForm';
 import { TavoSupport } from './TavoSupport';
+import { useAuthRequest } from './useAuthRequest';
 
 const whatsappGreen = '#25D366';
 const noFieldErrors: LoginFieldErrors = { login: null, password: null };
-
-/** False once the screen has gone away, for the checks after each wait. */
-function useShownRef() {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
-}
 
 /** The sign-in form, with the way to registration and a WhatsApp help link. */
 export function LoginScreen() {
@@ -51,40 +34,26 @@ export function LoginScreen() {
   const texts = t.authTexts;
   const auth = useAuthNotifier();
   const router = useRouter();
-  const messenger = useToastMessenger();
   const insets = useSafeAreaInsets();
-  const shown = useShownRef();
 
   const [login, setLogin] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
   const [hidden, setHidden] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [fieldErrors, setFieldErrors] = useState<LoginFieldErrors>(noFieldErrors);
-  // Guards against a second tap landing before the disabled button is drawn.
-  const submitting = useRef(false);
+  const { busy, isSending, send } = useAuthRequest(setError);
 
   const _submit = async () => {
-    if (submitting.current) return;
+    if (isSending()) return;
     const checked = checkLoginFields(login, password, texts);
     setFieldErrors(checked);
     if (!passesLoginChecks(checked)) return;
 
-    submitting.current = true;
-    setBusy(true);
     setError(null);
-    try {
-      await auth.login(login.trim(), password);
-      if (!shown.current) return;
-      goTo(router, routes.home);
-    } catch (failure) {
-      if (!shown.current) return;
-      setError(loginFailureText(failure));
-      AppToast.error(messenger, failure);
-    } finally {
-      submitting.current = false;
-      if (shown.current) setBusy(false);
-    }
+    await send(
+      () => auth.login(login.trim(), password),
+      () => goTo(router, routes.home),
+    );
   };
 
   const openHelp = () => {

@@ -31,8 +31,13 @@ import {
   type Partner,
 } from './partner';
 import { showPartnerFormSheet } from './PartnerFormSheet';
+import { loadPartnerLedger, type PartnerLedger } from './partnerLedger';
+import { showPartnerLedgerSheet } from './PartnerLedgerSheet';
 
-/** The shop's customers and vendors: a role filter, a word search, the form and archiving. */
+/**
+ * The shop's customers and vendors: a role filter, a word search, each
+ * partner's ledger, the form and archiving.
+ */
 export function ContactsScreen() {
   const t = useAppLocalizations().contactsTexts;
   const store = useStore();
@@ -111,6 +116,27 @@ export function ContactsScreen() {
       return;
     }
     await load();
+  };
+
+  /**
+   * Loads the partner's ledger and shows it; its "Edit contact" button opens the
+   * form without waiting for it. When the ledger cannot be had, the error toast
+   * shows and the edit form opens in its place. Completes when the sheet (or
+   * that form) has closed.
+   */
+  const openPartner = async (partner: Partner) => {
+    let ledger: PartnerLedger;
+    try {
+      ledger = await loadPartnerLedger(store.get(apiClientProvider), partner);
+    } catch (failure) {
+      if (!shown.current) return;
+      AppToast.error(messenger, failure);
+      await showForm(partner);
+      return;
+    }
+    if (!shown.current) return;
+    const choice = await showPartnerLedgerSheet(sheets, partner, ledger);
+    if (choice === 'edit' && shown.current) void showForm(partner);
   };
 
   const archivePartner = async (partner: Partner) => {
@@ -204,7 +230,7 @@ export function ContactsScreen() {
               subtitle={partnerSubtitle(item)}
               badge={partnerBadge(item)}
               icon={partnerKind(item) === 'PERSON' ? 'person-outline' : 'apartment'}
-              onTap={() => void showForm(item)}
+              onTap={() => void openPartner(item)}
               trailing={
                 <IconButton
                   icon={({ size }) => (

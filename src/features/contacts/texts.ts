@@ -29,6 +29,16 @@ export interface ContactsTexts {
   readonly archivedSuccessfully: string;
   /** The refresh button of the app bar (English in both languages). */
   readonly refresh: string;
+  // The partner ledger sheet (its button is `editContact`).
+  readonly partnerLedger: string;
+  readonly payable: string;
+  readonly receivable: string;
+  readonly purchase: string;
+  readonly sales: string;
+  readonly paidPurchases: string;
+  readonly paidSales: string;
+  readonly invoices: string;
+  readonly payments: string;
 }
 
 export const contactsTextsEn: ContactsTexts = {
@@ -59,6 +69,15 @@ export const contactsTextsEn: ContactsTexts = {
   cancel: 'Cancel',
   archivedSuccessfully: 'Archived successfully',
   refresh: 'Refresh',
+  partnerLedger: 'Partner Ledger',
+  payable: 'Payable',
+  receivable: 'Receivable',
+  purchase: 'Purchase',
+  sales: 'Sales',
+  paidPurchases: 'Paid (purchases)',
+  paidSales: 'Paid (sales)',
+  invoices: 'Invoices',
+  payments: 'Payments',
 };
 
 export const contactsTextsSo: ContactsTexts = {
@@ -90,6 +109,15 @@ export const contactsTextsSo: ContactsTexts = {
   cancel: 'Jooji',
   archivedSuccessfully: 'Si guul leh ayaa loo archive gareeyay',
   refresh: 'Cusbooneysii',
+  partnerLedger: 'Diiwaanka Partner-ka',
+  payable: 'Deyn',
+  receivable: 'La helayo',
+  purchase: 'Iibsiga',
+  sales: 'Iibka',
+  paidPurchases: 'Paid (purchases)',
+  paidSales: 'Paid (sales)',
+  invoices: 'Invoice-yada',
+  payments: 'Lacag-bixinada',
 };
 
 /** The label of the type "BOTH": the vendors and customers texts joined by " + ". */

@@ -4,14 +4,13 @@ import { Button, Dialog } from 'react-native-paper';
 
 import { textOrNull } from '@/core/models/json';
 import { palette } from '@/core/theme/palette';
-import { AppToast } from '@/shared/widgets/AppToast';
 import type { CloseDialog } from '@/shared/widgets/dialogs';
 
 import { categoryBody } from './categoryForm';
 import { formStyles } from './formStyles';
 import { FormTextField } from './FormTextField';
 import { createCategory, updateCategory } from './inventoryApi';
-import type { InventoryContext } from './inventoryContext';
+import { sendAndReload, type InventoryContext } from './inventoryContext';
 import { categoryId, type ProductCategory } from './records';
 import type { InventoryTexts } from './texts';
 
@@ -41,19 +40,10 @@ export async function showCategoryDialog(
   const body = categoryBody(result.name, result.nameSo);
   if (body === null) return;
 
-  try {
-    if (id !== null) {
-      await updateCategory(ctx.api(), id, body);
-      if (!ctx.isMounted()) return;
-      AppToast.success(ctx.messenger, texts.savedSuccessfully);
-    } else {
-      await createCategory(ctx.api(), body);
-      if (!ctx.isMounted()) return;
-      AppToast.success(ctx.messenger, texts.createdSuccessfully);
-    }
-    await ctx.reloadAll();
-  } catch (error) {
-    if (ctx.isMounted()) AppToast.error(ctx.messenger, error);
+  if (id !== null) {
+    await sendAndReload(ctx, () => updateCategory(ctx.api(), id, body), texts.savedSuccessfully);
+  } else {
+    await sendAndReload(ctx, () => createCategory(ctx.api(), body), texts.createdSuccessfully);
   }
 }
 

@@ -46,6 +46,18 @@ function CardIconButton({
   );
 }
 
+/** The red bin of a card that can be deleted. */
+function DeleteButton({ texts, onPress }: { texts: InventoryTexts; onPress: () => void }) {
+  return (
+    <CardIconButton
+      icon="delete-outline"
+      color={palette.red}
+      label={texts.delete}
+      onPress={onPress}
+    />
+  );
+}
+
 /** The picture box of a product card: the picture, or a box icon without one or when it fails. */
 function ProductPicture({ address }: { address: string | null }) {
   const [failedAddress, setFailedAddress] = useState<string | null>(null);
@@ -207,14 +219,7 @@ export const CategoryCard = memo(function CategoryCard({
       badge={content.badge}
       icon="category"
       onTap={() => onEdit(category)}
-      trailing={
-        <CardIconButton
-          icon="delete-outline"
-          color={palette.red}
-          label={texts.delete}
-          onPress={() => onDelete(category)}
-        />
-      }
+      trailing={<DeleteButton texts={texts} onPress={() => onDelete(category)} />}
     />
   );
 });
@@ -241,14 +246,7 @@ export const UnitCard = memo(function UnitCard({
       icon="straighten"
       onTap={() => onEdit(uom)}
       trailing={
-        content.system ? undefined : (
-          <CardIconButton
-            icon="delete-outline"
-            color={palette.red}
-            label={texts.delete}
-            onPress={() => onDelete(uom)}
-          />
-        )
+        content.system ? undefined : <DeleteButton texts={texts} onPress={() => onDelete(uom)} />
       }
     />
   );

@@ -1,6 +1,6 @@
 // The list of each inventory tab: its cards, its group key and when it groups.
 
-import { useCallback } from 'react';
+import { useCallback, type ReactElement } from 'react';
 
 import { textOrNull, type JsonMap } from '@/core/models/json';
 
@@ -35,6 +35,35 @@ function noGroup(): string {
   return '';
 }
 
+type TabListProps = Omit<ListProps, 'groupBy'> & {
+  grouped: boolean;
+  renderCard: (row: JsonMap) => ReactElement;
+  /** The group of a row; without it, one group holds all rows. */
+  groupKey?: (row: JsonMap) => string;
+};
+
+/** The list of one tab: its rows keyed by id, with the tab's empty text and pull-to-refresh. */
+function TabList({
+  rows,
+  texts,
+  onRefresh,
+  grouped,
+  renderCard,
+  groupKey = noGroup,
+}: TabListProps) {
+  return (
+    <GroupedList
+      rows={rows}
+      renderCard={renderCard}
+      keyOf={rowKey}
+      grouped={grouped}
+      groupKey={groupKey}
+      emptyText={texts.noItemsYet}
+      onRefresh={onRefresh}
+    />
+  );
+}
+
 export function ProductList({
   rows,
   texts,
@@ -61,14 +90,13 @@ export function ProductList({
     [texts],
   );
   return (
-    <GroupedList
+    <TabList
       rows={rows}
-      renderCard={renderCard}
-      keyOf={rowKey}
-      grouped={groupBy !== 'none'}
-      groupKey={groupKey}
-      emptyText={texts.noItemsYet}
+      texts={texts}
       onRefresh={onRefresh}
+      grouped={groupBy !== 'none'}
+      renderCard={renderCard}
+      groupKey={groupKey}
     />
   );
 }
@@ -86,14 +114,13 @@ export function StockList({
   );
   const groupKey = useCallback((row: JsonMap) => stockGroupKey(row, texts.uncategorized), [texts]);
   return (
-    <GroupedList
+    <TabList
       rows={rows}
-      renderCard={renderCard}
-      keyOf={rowKey}
-      grouped={groupBy !== 'none'}
-      groupKey={groupKey}
-      emptyText={texts.noItemsYet}
+      texts={texts}
       onRefresh={onRefresh}
+      grouped={groupBy !== 'none'}
+      renderCard={renderCard}
+      groupKey={groupKey}
     />
   );
 }
@@ -108,14 +135,13 @@ export function MovesList({ rows, texts, groupBy, onRefresh }: ListProps) {
     [groupBy, texts],
   );
   return (
-    <GroupedList
+    <TabList
       rows={rows}
-      renderCard={renderCard}
-      keyOf={rowKey}
-      grouped={groupBy !== 'none'}
-      groupKey={groupKey}
-      emptyText={texts.noItemsYet}
+      texts={texts}
       onRefresh={onRefresh}
+      grouped={groupBy !== 'none'}
+      renderCard={renderCard}
+      groupKey={groupKey}
     />
   );
 }
@@ -132,14 +158,12 @@ export function AdjustmentsList({
     [texts, onAdjust],
   );
   return (
-    <GroupedList
+    <TabList
       rows={rows}
-      renderCard={renderCard}
-      keyOf={rowKey}
-      grouped={groupBy !== 'none'}
-      groupKey={noGroup}
-      emptyText={texts.noItemsYet}
+      texts={texts}
       onRefresh={onRefresh}
+      grouped={groupBy !== 'none'}
+      renderCard={renderCard}
     />
   );
 }
@@ -159,14 +183,12 @@ export function CategoriesList({
     [texts, onEdit, onDelete],
   );
   return (
-    <GroupedList
+    <TabList
       rows={rows}
-      renderCard={renderCard}
-      keyOf={rowKey}
-      grouped={groupBy !== 'none'}
-      groupKey={noGroup}
-      emptyText={texts.noItemsYet}
+      texts={texts}
       onRefresh={onRefresh}
+      grouped={groupBy !== 'none'}
+      renderCard={renderCard}
     />
   );
 }
@@ -184,14 +206,13 @@ export function UnitsList({
     [texts, onEdit, onDelete],
   );
   return (
-    <GroupedList
+    <TabList
       rows={rows}
-      renderCard={renderCard}
-      keyOf={rowKey}
-      grouped
-      groupKey={uomGroupKey}
-      emptyText={texts.noItemsYet}
+      texts={texts}
       onRefresh={onRefresh}
+      grouped
+      renderCard={renderCard}
+      groupKey={uomGroupKey}
     />
   );
 }

@@ -13,6 +13,7 @@ import { AppToast, useToastMessenger } from '@/shared/widgets/AppToast';
 import { useDialogs } from '@/shared/widgets/dialogs';
 import { ModuleAppBar } from '@/shared/widgets/ModuleAppBar';
 import { useSheets } from '@/shared/widgets/sheets';
+import { TabBar } from '@/shared/widgets/TabBar';
 
 import { ControlPanel } from './ControlPanel';
 import { bodyStyle, titleStyle } from './GroupedList';
@@ -25,7 +26,6 @@ import {
   StockList,
   UnitsList,
 } from './InventoryLists';
-import { InventoryTabBar } from './InventoryTabBar';
 import {
   deleteCategory,
   deleteOrArchiveProduct,
@@ -285,7 +285,7 @@ export function InventoryScreen() {
           />
         }
       />
-      <InventoryTabBar labels={tabLabels} selected={state.tab} onSelect={selectTab} />
+      <TabBar scrollable labels={tabLabels} selected={state.tab} onSelect={selectTab} />
       <View style={styles.fill}>{body()}</View>
       <InventoryFab
         tab={tab}

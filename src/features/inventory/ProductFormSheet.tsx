@@ -11,12 +11,13 @@ import { palette, withOpacity } from '@/core/theme/palette';
 import { AppToast, useToastMessenger } from '@/shared/widgets/AppToast';
 import { confirmDialog } from '@/shared/widgets/dialogs';
 import { formatMoney } from '@/shared/widgets/formatters';
+import { SelectField, type SelectItem } from '@/shared/widgets/SelectField';
 import type { CloseSheet } from '@/shared/widgets/sheets';
 
 import { formStyles } from './formStyles';
 import { FormTextField } from './FormTextField';
 import { createProduct, updateProduct } from './inventoryApi';
-import type { InventoryContext } from './inventoryContext';
+import { sendAndReload, type InventoryContext } from './inventoryContext';
 import { pickProductPhoto, uploadFileOf, type PickedPhoto } from './productImage';
 import {
   initialProductForm,
@@ -29,8 +30,7 @@ import {
   type ProductNumberField,
 } from './productForm';
 import { absoluteImageUrl, productId, type Product } from './records';
-import { SelectField } from './SelectField';
-import { categoryDropdownItems, uomDropdownItems, type SelectItem } from './selectItems';
+import { categoryDropdownItems, uomDropdownItems } from './selectItems';
 import type { InventoryTexts } from './texts';
 
 /** What the product sheet closes with: the entries on submit, false on "Cancel". */
@@ -97,27 +97,19 @@ export async function showProductForm(ctx: InventoryContext, existing?: Product)
     if (confirmed !== true || !ctx.isMounted()) return;
   }
 
-  try {
+  const send = async () => {
     let imageUrl = form.imageUrl;
     if (photo) {
       const file = await uploadFileOf(photo);
       imageUrl = await ctx.api().uploadProductImage(file, photo.fileName);
+      // A screen gone during the upload gets no product request.
       if (!ctx.isMounted()) return;
     }
     const body = productBody(form, input.values, imageUrl);
-    if (id !== null) {
-      await updateProduct(ctx.api(), id, body);
-      if (!ctx.isMounted()) return;
-      AppToast.success(ctx.messenger, texts.savedSuccessfully);
-    } else {
-      await createProduct(ctx.api(), body);
-      if (!ctx.isMounted()) return;
-      AppToast.success(ctx.messenger, texts.createdSuccessfully);
-    }
-    await ctx.reloadAll();
-  } catch (error) {
-    if (ctx.isMounted()) AppToast.error(ctx.messenger, error);
-  }
+    if (id !== null) await updateProduct(ctx.api(), id, body);
+    else await createProduct(ctx.api(), body);
+  };
+  await sendAndReload(ctx, send, id !== null ? texts.savedSuccessfully : texts.createdSuccessfully);
 }
 
 function ProductFormSheet({

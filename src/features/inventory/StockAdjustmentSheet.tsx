@@ -11,7 +11,7 @@ import type { CloseSheet } from '@/shared/widgets/sheets';
 import { formStyles } from './formStyles';
 import { FormTextField } from './FormTextField';
 import { adjustStock } from './inventoryApi';
-import type { InventoryContext } from './inventoryContext';
+import { sendAndReload, type InventoryContext } from './inventoryContext';
 import { productId, productName, type Product } from './records';
 import { initialAdjustment, readAdjustment, type AdjustmentFormState } from './stockAdjustment';
 import type { InventoryTexts } from './texts';
@@ -38,14 +38,7 @@ export async function showStockAdjustment(ctx: InventoryContext, product: Produc
     return;
   }
 
-  try {
-    await adjustStock(ctx.api(), id, input.body);
-    if (!ctx.isMounted()) return;
-    AppToast.success(ctx.messenger, texts.stockAdjusted);
-    await ctx.reloadAll();
-  } catch (error) {
-    if (ctx.isMounted()) AppToast.error(ctx.messenger, error);
-  }
+  await sendAndReload(ctx, () => adjustStock(ctx.api(), id, input.body), texts.stockAdjusted);
 }
 
 function StockAdjustmentSheet({

@@ -8,14 +8,14 @@ import { textOrNull } from '@/core/models/json';
 import { filledButtonTheme } from '@/core/theme/AppTheme';
 import { AppToast } from '@/shared/widgets/AppToast';
 import { formatMoney } from '@/shared/widgets/formatters';
+import { SelectField } from '@/shared/widgets/SelectField';
 import type { CloseSheet } from '@/shared/widgets/sheets';
 
 import { formStyles } from './formStyles';
 import { FormTextField } from './FormTextField';
 import { createUom, updateUom } from './inventoryApi';
-import type { InventoryContext } from './inventoryContext';
+import { sendAndReload, type InventoryContext } from './inventoryContext';
 import { uomId, type Uom } from './records';
-import { SelectField } from './SelectField';
 import { uomDropdownItems } from './selectItems';
 import type { InventoryTexts } from './texts';
 import {
@@ -49,19 +49,10 @@ export async function showUnitSheet(ctx: InventoryContext, existing?: Uom): Prom
     return;
   }
 
-  try {
-    if (id !== null) {
-      await updateUom(ctx.api(), id, input.body);
-      if (!ctx.isMounted()) return;
-      AppToast.success(ctx.messenger, texts.savedSuccessfully);
-    } else {
-      await createUom(ctx.api(), input.body);
-      if (!ctx.isMounted()) return;
-      AppToast.success(ctx.messenger, texts.createdSuccessfully);
-    }
-    await ctx.reloadAll();
-  } catch (error) {
-    if (ctx.isMounted()) AppToast.error(ctx.messenger, error);
+  if (id !== null) {
+    await sendAndReload(ctx, () => updateUom(ctx.api(), id, input.body), texts.savedSuccessfully);
+  } else {
+    await sendAndReload(ctx, () => createUom(ctx.api(), input.body), texts.createdSuccessfully);
   }
 }
 

@@ -16,7 +16,7 @@ import {
   deleteProduct,
   deleteUom,
 } from './inventoryApi';
-import type { InventoryContext } from './inventoryContext';
+import { sendAndReload, type InventoryContext } from './inventoryContext';
 import {
   categoryId,
   isSystemUom,
@@ -33,14 +33,7 @@ type Choice = 'delete' | 'archive';
 
 /** Sends the archive request, then confirms it and reloads; a failure shows as an error toast. */
 async function archiveAndReload(ctx: InventoryContext, archive: (api: ApiClient) => Promise<void>) {
-  try {
-    await archive(ctx.api());
-    if (!ctx.isMounted()) return;
-    AppToast.success(ctx.messenger, ctx.t.inventoryTexts.archivedSuccessfully);
-    await ctx.reloadAll();
-  } catch (error) {
-    if (ctx.isMounted()) AppToast.error(ctx.messenger, error);
-  }
+  await sendAndReload(ctx, () => archive(ctx.api()), ctx.t.inventoryTexts.archivedSuccessfully);
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '@/core/l10n';
 import type { JsonMap } from '@/core/models/json';
 import type { ApiClient } from '@/core/network/ApiClient';
-import type { ToastMessenger } from '@/shared/widgets/AppToast';
+import { AppToast, type ToastMessenger } from '@/shared/widgets/AppToast';
 import type { Dialogs } from '@/shared/widgets/dialogs';
 import type { Sheets } from '@/shared/widgets/sheets';
 
@@ -25,3 +25,23 @@ export type InventoryContext = {
   /** False once the screen has gone away: check after every wait. */
   isMounted: () => boolean;
 };
+
+/**
+ * Sends a change; once it has gone through, and while the screen is still there, shows
+ * `doneText` and reloads the lists. A failure (of the change or of the reload) shows as an
+ * error toast.
+ */
+export async function sendAndReload(
+  ctx: InventoryContext,
+  send: () => Promise<unknown>,
+  doneText: string,
+): Promise<void> {
+  try {
+    await send();
+    if (!ctx.isMounted()) return;
+    AppToast.success(ctx.messenger, doneText);
+    await ctx.reloadAll();
+  } catch (error) {
+    if (ctx.isMounted()) AppToast.error(ctx.messenger, error);
+  }
+}

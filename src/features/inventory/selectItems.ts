@@ -1,11 +1,9 @@
 // The entries of the inventory forms' drop-downs. No React here.
 
 import { textOrNull, type JsonMap } from '@/core/models/json';
+import type { SelectItem } from '@/shared/widgets/SelectField';
 
 import { categoryName, uomDropdownLabel } from './records';
-
-/** One choice of a drop-down: its value (an id as text, or null for "none") and its label. */
-export type SelectItem = { value: string | null; label: string };
 
 /** One item per unit: the unit's id as text, labelled "name (symbol)". */
 export function uomDropdownItems(units: readonly JsonMap[]): SelectItem[] {

@@ -2,11 +2,10 @@
 // an optional cash discount and the amount collected, or credit (not for
 // walk-in customers). It sends nothing: the sale form carries the choice.
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Button, Chip, IconButton, Switch, TextInput } from 'react-native-paper';
+import { Button, Chip, Switch, TextInput } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/l10n';
 import {
@@ -33,7 +32,7 @@ import {
   type PaymentModeForm,
   type PaymentRefusal,
 } from './paymentRules';
-import { InlineSelect, DayPicker, type SelectChoice } from './saleFields';
+import { DayField, InlineSelect, type SelectChoice } from './saleFields';
 import { linesTotal, type SoLine } from './saleLines';
 import { customerOrWalkIn, isWalkInCustomer, type PaymentMode } from './saleRecords';
 import type { SalesContext } from './salesContext';
@@ -118,20 +117,7 @@ function PaymentModeContent({ ctx, total, walkInSale, initialJournal, close }: C
   const [mode, setMode] = useState<PaymentMode>('CASH');
   const [journalId, setJournalId] = useState(initialJournal);
   const [paymentDate, setPaymentDate] = useState(() => new Date());
-  const [picking, setPicking] = useState(false);
-  const [discountOn, setDiscountOn] = useState(false);
-  const [discountText, setDiscountText] = useState('');
-  const [collectText, setCollectText] = useState(() => amountText(total));
-
-  const changeDiscount = (text: string) => {
-    setDiscountText(text);
-    setCollectText(amountTextFor(total, true, text));
-  };
-
-  const toggleDiscount = (on: boolean) => {
-    setDiscountOn(on);
-    setCollectText(amountTextFor(total, on, discountText));
-  };
+  const discount = useCashDiscount(total);
 
   const confirm = () =>
     close({
@@ -139,9 +125,9 @@ function PaymentModeContent({ ctx, total, walkInSale, initialJournal, close }: C
       total,
       journalId,
       paymentDate,
-      discountOn,
-      discountText,
-      amountText: collectText,
+      discountOn: discount.discountOn,
+      discountText: discount.discountText,
+      amountText: discount.amountText,
     });
 
   return (
@@ -193,57 +179,100 @@ function PaymentModeContent({ ctx, total, walkInSale, initialJournal, close }: C
               onChange={setJournalId}
             />
           </View>
-          <View style={styles.dateRow}>
-            <View style={styles.dateTexts}>
-              <Text style={styles.label}>{t.date}</Text>
-              <Text style={styles.dateValue}>{formatDate(localDateTimeText(paymentDate))}</Text>
-            </View>
-            <IconButton
-              icon={({ size, color }) => (
-                <MaterialIcons name="calendar-today" size={size} color={color} />
-              )}
-              iconColor={palette.navy}
-              onPress={() => setPicking(true)}
-              accessibilityLabel={t.date}
-            />
-          </View>
-          <DayPicker
-            visible={picking}
+          <DayField
+            label={t.date}
             day={paymentDate}
-            onDismiss={() => setPicking(false)}
-            onPick={(day) => {
-              setPicking(false);
-              setPaymentDate(day);
-            }}
+            text={formatDate(localDateTimeText(paymentDate))}
+            onPick={setPaymentDate}
+            rowStyle={styles.dateRow}
+            labelStyle={styles.label}
           />
-          <View style={styles.switchRow}>
-            <Text style={styles.switchLabel}>{t.applyCashDiscount}</Text>
-            <Switch
-              value={discountOn}
-              onValueChange={toggleDiscount}
-              color={palette.teal}
-              accessibilityLabel={t.applyCashDiscount}
-            />
-          </View>
-          {discountOn ? (
-            <View>
-              <AmountField
-                label={t.discountAmount}
-                value={discountText}
-                onChange={changeDiscount}
-              />
-              <Text style={styles.note}>{t.postedToDiscountLoss}</Text>
-              <Text style={styles.line}>
-                {`${t.remainingAfterDiscount}: ${formatMoney(remainingAfterDiscount(total, discountText))}`}
-              </Text>
-            </View>
-          ) : null}
-          <AmountField label={t.amountToCollect} value={collectText} onChange={setCollectText} />
+          <CashDiscountFields
+            discount={discount}
+            remaining={remainingAfterDiscount(total, discount.discountText)}
+          />
+          <AmountField
+            label={t.amountToCollect}
+            value={discount.amountText}
+            onChange={discount.setAmountText}
+          />
         </View>
       ) : null}
 
       <ConfirmButton label={t.confirm} onPress={confirm} />
     </BottomSheetScrollView>
+  );
+}
+
+export type CashDiscount = ReturnType<typeof useCashDiscount>;
+
+/**
+ * The cash discount of a payment sheet and the amount it pays: the amount
+ * starts at `amount`; turning the discount on or off, or changing it, sets
+ * the amount again to what remains (the user may still change it after).
+ */
+export function useCashDiscount(amount: number) {
+  const [discountOn, setDiscountOn] = useState(false);
+  const [discountText, setDiscountText] = useState('');
+  const [paidText, setPaidText] = useState(() => amountText(amount));
+
+  const changeDiscount = (text: string) => {
+    setDiscountText(text);
+    setPaidText(amountTextFor(amount, true, text));
+  };
+
+  const toggleDiscount = (on: boolean) => {
+    setDiscountOn(on);
+    setPaidText(amountTextFor(amount, on, discountText));
+  };
+
+  return {
+    discountOn,
+    discountText,
+    amountText: paidText,
+    setAmountText: setPaidText,
+    changeDiscount,
+    toggleDiscount,
+  };
+}
+
+/**
+ * The "Apply cash discount" switch and, while it is on, the discount field,
+ * its note and the amount `remaining` after it.
+ */
+export function CashDiscountFields({
+  discount,
+  remaining,
+}: {
+  discount: CashDiscount;
+  remaining: number;
+}) {
+  const t = useAppLocalizations().salesTexts;
+  return (
+    <>
+      <View style={styles.switchRow}>
+        <Text style={styles.switchLabel}>{t.applyCashDiscount}</Text>
+        <Switch
+          value={discount.discountOn}
+          onValueChange={discount.toggleDiscount}
+          color={palette.teal}
+          accessibilityLabel={t.applyCashDiscount}
+        />
+      </View>
+      {discount.discountOn ? (
+        <View>
+          <AmountField
+            label={t.discountAmount}
+            value={discount.discountText}
+            onChange={discount.changeDiscount}
+          />
+          <Text style={styles.note}>{t.postedToDiscountLoss}</Text>
+          <Text
+            style={styles.line}
+          >{`${t.remainingAfterDiscount}: ${formatMoney(remaining)}`}</Text>
+        </View>
+      ) : null}
+    </>
   );
 }
 
@@ -324,9 +353,7 @@ const styles = StyleSheet.create({
     color: palette.orange,
     marginBottom: 12,
   },
-  dateRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  dateTexts: { flex: 1 },
-  dateValue: { fontFamily: jakarta(600), fontSize: 15, color: palette.navy },
+  dateRow: { marginBottom: 8 },
   confirm: { marginTop: 12, borderRadius: filledButtonTheme.borderRadius },
   confirmContent: { paddingVertical: 6 },
 });

@@ -3,33 +3,27 @@
 
 import { useState } from 'react';
 import { Text, View } from 'react-native';
-import { Switch } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/l10n';
 import { firstAccountId } from '@/core/models/Account';
-import { palette } from '@/core/theme/palette';
 import { AppToast } from '@/shared/widgets/AppToast';
 import { formatMoney } from '@/shared/widgets/formatters';
 import type { CloseSheet } from '@/shared/widgets/sheets';
 
 import {
   AmountField,
+  CashDiscountFields,
   ConfirmButton,
   journalChoices,
   paymentSheetStyles as styles,
   refusalText,
+  useCashDiscount,
 } from './PaymentModeSheet';
-import {
-  amountText,
-  amountTextFor,
-  discountValue,
-  documentPaymentRequest,
-  type RegisterPaymentForm,
-} from './paymentRules';
+import { discountValue, documentPaymentRequest, type RegisterPaymentForm } from './paymentRules';
 import { InlineSelect } from './saleFields';
 import { saleAmountDue, saleId, type SaleOrder } from './saleRecords';
 import { registerSalePayment } from './salesApi';
-import type { SalesContext } from './salesContext';
+import { sendAndReload, type SalesContext } from './salesContext';
 import { useSalesLists } from './useSalesLists';
 
 type Entered = Omit<RegisterPaymentForm, 'journalId'> & { journalId: string | null };
@@ -61,14 +55,11 @@ export async function registerPayment(ctx: SalesContext, order: SaleOrder): Prom
     }
     return;
   }
-  try {
-    await registerSalePayment(ctx.api(), saleId(order) ?? '', result.body);
-  } catch (error) {
-    if (ctx.isMounted()) AppToast.error(ctx.messenger, error);
-    return;
-  }
-  if (ctx.isMounted()) AppToast.success(ctx.messenger, ctx.t.salesTexts.savedSuccessfully);
-  await ctx.bootstrap();
+  await sendAndReload(
+    ctx,
+    () => registerSalePayment(ctx.api(), saleId(order) ?? '', result.body),
+    ctx.t.salesTexts.savedSuccessfully,
+  );
 }
 
 type ContentProps = {
@@ -82,19 +73,7 @@ function RegisterPaymentContent({ ctx, amountDue, initialJournal, close }: Conte
   const t = useAppLocalizations().salesTexts;
   const { paymentJournals } = useSalesLists(ctx);
   const [journalId, setJournalId] = useState(initialJournal);
-  const [discountOn, setDiscountOn] = useState(false);
-  const [discountText, setDiscountText] = useState('');
-  const [paymentText, setPaymentText] = useState(() => amountText(amountDue));
-
-  const changeDiscount = (text: string) => {
-    setDiscountText(text);
-    setPaymentText(amountTextFor(amountDue, true, text));
-  };
-
-  const toggleDiscount = (on: boolean) => {
-    setDiscountOn(on);
-    setPaymentText(amountTextFor(amountDue, on, discountText));
-  };
+  const discount = useCashDiscount(amountDue);
 
   return (
     <View style={styles.body}>
@@ -110,30 +89,26 @@ function RegisterPaymentContent({ ctx, amountDue, initialJournal, close }: Conte
           onChange={setJournalId}
         />
       </View>
-      <View style={styles.switchRow}>
-        <Text style={styles.switchLabel}>{t.applyCashDiscount}</Text>
-        <Switch
-          value={discountOn}
-          onValueChange={toggleDiscount}
-          color={palette.teal}
-          accessibilityLabel={t.applyCashDiscount}
-        />
-      </View>
-      {discountOn ? (
-        <View>
-          <AmountField label={t.discountAmount} value={discountText} onChange={changeDiscount} />
-          <Text style={styles.note}>{t.postedToDiscountLoss}</Text>
-          {/* Not clamped: it goes below 0 when the discount exceeds the amount due. */}
-          <Text style={styles.line}>
-            {`${t.remainingAfterDiscount}: ${formatMoney(amountDue - discountValue(discountText))}`}
-          </Text>
-        </View>
-      ) : null}
-      <AmountField label={t.paymentAmount} value={paymentText} onChange={setPaymentText} />
+      {/* Not clamped: the remainder goes below 0 when the discount exceeds the amount due. */}
+      <CashDiscountFields
+        discount={discount}
+        remaining={amountDue - discountValue(discount.discountText)}
+      />
+      <AmountField
+        label={t.paymentAmount}
+        value={discount.amountText}
+        onChange={discount.setAmountText}
+      />
       <ConfirmButton
         label={t.confirm}
         onPress={() =>
-          close({ amountDue, journalId, discountOn, discountText, amountText: paymentText })
+          close({
+            amountDue,
+            journalId,
+            discountOn: discount.discountOn,
+            discountText: discount.discountText,
+            amountText: discount.amountText,
+          })
         }
       />
     </View>

@@ -26,7 +26,7 @@ import {
 import { InlineSelect } from './saleFields';
 import { saleId, type SaleLine, type SaleOrder } from './saleRecords';
 import { listPaymentJournals, returnSaleGoods } from './salesApi';
-import type { SalesContext } from './salesContext';
+import { sendAndReload, type SalesContext } from './salesContext';
 import { salesStyles } from './salesStyles';
 import { useSalesLists } from './useSalesLists';
 
@@ -69,14 +69,11 @@ export async function returnGoods(ctx: SalesContext, order: SaleOrder): Promise<
     }
     return;
   }
-  try {
-    await returnSaleGoods(ctx.api(), saleId(order) ?? '', result.body);
-  } catch (error) {
-    if (ctx.isMounted()) AppToast.error(ctx.messenger, error);
-    return;
-  }
-  if (ctx.isMounted()) AppToast.success(ctx.messenger, ctx.t.salesTexts.savedSuccessfully);
-  await ctx.bootstrap();
+  await sendAndReload(
+    ctx,
+    () => returnSaleGoods(ctx.api(), saleId(order) ?? '', result.body),
+    ctx.t.salesTexts.savedSuccessfully,
+  );
 }
 
 type ContentProps = {

@@ -24,7 +24,7 @@ import { renderSheetInput, type CloseSheet } from '@/shared/widgets/sheets';
 
 import { askPaymentMode } from './PaymentModeSheet';
 import { localMidnightText, type PaymentModeChoice } from './paymentRules';
-import { DayPicker, InlineSelect } from './saleFields';
+import { DayField, InlineSelect } from './saleFields';
 import {
   confirmedSaleBody,
   initialSaleForm,
@@ -51,7 +51,7 @@ import {
 import { pickCustomer, pickProductLine } from './salePickers';
 import { customerOrWalkIn, saleId, saleNumber, salePartner, type SaleOrder } from './saleRecords';
 import { confirmSale, createSale, updateSale } from './salesApi';
-import type { SalesContext } from './salesContext';
+import { sendAndReload, type SalesContext } from './salesContext';
 import { useSalesLists } from './useSalesLists';
 
 /** How the form closed and what it held then (the lines as shown, each in an offered unit). */
@@ -131,7 +131,7 @@ export async function showSaleForm(ctx: SalesContext, existing?: SaleOrder | nul
   }
 
   const body = saleBody(form, draft);
-  try {
+  const send = async () => {
     if (!draft) {
       await createSale(ctx.api(), choice ? confirmedSaleBody(body, choice) : body);
     } else {
@@ -139,14 +139,8 @@ export async function showSaleForm(ctx: SalesContext, existing?: SaleOrder | nul
       await updateSale(ctx.api(), id, body);
       if (choice) await confirmSale(ctx.api(), id, choice);
     }
-  } catch (error) {
-    if (ctx.isMounted()) AppToast.error(ctx.messenger, error);
-    return;
-  }
-  if (ctx.isMounted()) {
-    AppToast.success(ctx.messenger, choice ? t.invoiceConfirmed : t.savedSuccessfully);
-  }
-  await ctx.bootstrap();
+  };
+  await sendAndReload(ctx, send, choice ? t.invoiceConfirmed : t.savedSuccessfully);
 }
 
 type ContentProps = {
@@ -161,7 +155,6 @@ function SaleFormContent({ ctx, existing, initial, close }: ContentProps) {
   const { customers, walkIn, products } = useSalesLists(ctx);
   const [customerId, setCustomerId] = useState(initial.customerId);
   const [day, setDay] = useState(initial.date);
-  const [picking, setPicking] = useState(false);
   const [reference, setReference] = useState(initial.reference);
   const [storedLines, setLines] = useState<SoLine[]>(initial.lines);
 
@@ -225,28 +218,13 @@ function SaleFormContent({ ctx, existing, initial, close }: ContentProps) {
         </View>
       ) : null}
 
-      <View style={styles.dateRow}>
-        <View style={styles.grow}>
-          <Text style={styles.fieldLabel}>{t.date}</Text>
-          <Text style={styles.dateValue}>{formatDate(localMidnightText(day))}</Text>
-        </View>
-        <IconButton
-          icon={({ size, color }) => (
-            <MaterialIcons name="calendar-today" size={size} color={color} />
-          )}
-          iconColor={palette.navy}
-          onPress={() => setPicking(true)}
-          accessibilityLabel={t.date}
-        />
-      </View>
-      <DayPicker
-        visible={picking}
+      <DayField
+        label={t.date}
         day={day}
-        onDismiss={() => setPicking(false)}
-        onPick={(picked) => {
-          setPicking(false);
-          setDay(picked);
-        }}
+        text={formatDate(localMidnightText(day))}
+        onPick={setDay}
+        rowStyle={styles.dateRow}
+        labelStyle={styles.fieldLabel}
       />
 
       <TextInput
@@ -502,9 +480,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   walkInText: { flex: 1, fontFamily: jakarta(500), fontSize: 12, color: palette.orange },
-  dateRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
-  grow: { flex: 1 },
-  dateValue: { fontFamily: jakarta(600), fontSize: 15, color: palette.navy },
+  dateRow: { marginBottom: 4 },
   input: { backgroundColor: inputTheme.backgroundColor, marginBottom: 8 },
   outline: { borderRadius: inputTheme.borderRadius },
   productsHeading: {

@@ -14,7 +14,7 @@ import { ActivityIndicator, Appbar, FAB, TextInput } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/l10n';
 import { AppException } from '@/core/models/AppException';
-import { apiClientProvider } from '@/core/providers';
+import { apiClientProvider, authStateProvider, profileOf } from '@/core/providers';
 import { fabTheme, inputTheme } from '@/core/theme/AppTheme';
 import { jakarta } from '@/core/theme/fonts';
 import { palette } from '@/core/theme/palette';
@@ -25,6 +25,7 @@ import { useSheets } from '@/shared/widgets/sheets';
 
 import { CustomRangePicker } from './CustomRangePicker';
 import { DatePresetChips, PresetChip } from './DatePresetChips';
+import { openInvoice } from './invoiceActions';
 import { decideOpenOrder } from './orderActions';
 import { showOrderActionsSheet } from './OrderActionsSheet';
 import { openReturn, openSaleForm, registerPayment } from './saleActions';
@@ -51,7 +52,7 @@ import {
 import { createSalesListsStore } from './salesListsStore';
 import { SalesReportTab } from './SalesReportTab';
 import { salesStyles } from './salesStyles';
-import { SalesTabBar } from './SalesTabBar';
+import { TabBar } from '@/shared/widgets/TabBar';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -198,7 +199,7 @@ export function SalesScreen() {
       if (action === undefined || !shown.current) return;
       switch (action) {
         case 'invoice':
-          AppToast.info(messenger, texts.invoiceNotReady);
+          await openInvoice(ctx, order, profileOf(store.get(authStateProvider)));
           return;
         case 'payment':
           await registerPayment(ctx, order);
@@ -211,7 +212,7 @@ export function SalesScreen() {
           return;
       }
     },
-    [cancelSale, ctx, messenger, sheets, texts],
+    [cancelSale, ctx, messenger, sheets, store, texts],
   );
 
   const toggleDraft = useCallback((order: SaleOrder) => {
@@ -394,7 +395,7 @@ export function SalesScreen() {
           </>
         }
       />
-      <SalesTabBar labels={[texts.tabInvoices, texts.tabReport]} selected={tab} onSelect={setTab} />
+      <TabBar labels={[texts.tabInvoices, texts.tabReport]} selected={tab} onSelect={setTab} />
       <View style={styles.fill}>{body}</View>
       {onInvoices ? (
         <FAB

@@ -1,9 +1,18 @@
 // Small controls shared by the sale form and the payment and return sheets:
-// a drop-down that opens its choices in place, and the day picker.
+// a drop-down that opens its choices in place, the day picker and the day field.
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { IconButton } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
 import { useAppLocalizations } from '@/core/l10n';
@@ -123,6 +132,49 @@ export function DayPicker({ visible, day, onPick, onDismiss }: DayPickerProps) {
   );
 }
 
+type DayFieldProps = {
+  label: string;
+  day: Date;
+  /** The day as shown. */
+  text: string;
+  onPick: (day: Date) => void;
+  /** The row's spacing and the label's look, which differ between the sheets. */
+  rowStyle?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+};
+
+/** A labelled day beside a calendar button that opens the day picker. */
+export function DayField({ label, day, text, onPick, rowStyle, labelStyle }: DayFieldProps) {
+  const [picking, setPicking] = useState(false);
+  return (
+    <>
+      <View style={[styles.dayRow, rowStyle]}>
+        <View style={styles.texts}>
+          <Text style={labelStyle}>{label}</Text>
+          <Text style={styles.dayValue}>{text}</Text>
+        </View>
+        <IconButton
+          icon={({ size, color }) => (
+            <MaterialIcons name="calendar-today" size={size} color={color} />
+          )}
+          iconColor={palette.navy}
+          onPress={() => setPicking(true)}
+          accessibilityLabel={label}
+        />
+      </View>
+      <DayPicker
+        visible={picking}
+        day={day}
+        onDismiss={() => setPicking(false)}
+        onPick={(picked) => {
+          setPicking(false);
+          onPick(picked);
+        }}
+      />
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
@@ -158,4 +210,6 @@ const styles = StyleSheet.create({
   },
   choiceSelected: { backgroundColor: withOpacity(palette.teal, 0.12) },
   choiceText: { flex: 1, fontFamily: jakarta(500), fontSize: 15, color: palette.navy },
+  dayRow: { flexDirection: 'row', alignItems: 'center' },
+  dayValue: { fontFamily: jakarta(600), fontSize: 15, color: palette.navy },
 });

@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '@/core/l10n';
 import type { JsonMap } from '@/core/models/json';
 import type { ApiClient } from '@/core/network/ApiClient';
-import type { ToastMessenger } from '@/shared/widgets/AppToast';
+import { AppToast, type ToastMessenger } from '@/shared/widgets/AppToast';
 import type { Dialogs } from '@/shared/widgets/dialogs';
 import type { Sheets } from '@/shared/widgets/sheets';
 
@@ -56,3 +56,22 @@ export type SalesContext = {
   /** False once the screen has gone away: check after every wait. */
   isMounted: () => boolean;
 };
+
+/**
+ * Sends a change: a failure shows its error and reloads nothing; a success shows
+ * `doneText` (while the screen is still there) and reloads the screen's lists.
+ */
+export async function sendAndReload(
+  ctx: SalesContext,
+  send: () => Promise<unknown>,
+  doneText: string,
+): Promise<void> {
+  try {
+    await send();
+  } catch (error) {
+    if (ctx.isMounted()) AppToast.error(ctx.messenger, error);
+    return;
+  }
+  if (ctx.isMounted()) AppToast.success(ctx.messenger, doneText);
+  await ctx.bootstrap();
+}

@@ -58,8 +58,6 @@ export interface SalesTexts {
   readonly viewInvoice: string;
   readonly registerPayment: string;
   readonly creditNoteReturn: string;
-  /** Information toast of "View invoice" while the invoice document is not there yet. */
-  readonly invoiceNotReady: string;
 
   // Report
   readonly receivable: string;
@@ -166,7 +164,6 @@ export const salesTextsEn: SalesTexts = {
   viewInvoice: 'View invoice',
   registerPayment: 'Register payment',
   creditNoteReturn: 'Credit note / return',
-  invoiceNotReady: 'The invoice view is on its way.',
 
   receivable: 'Receivable',
   soPaid: ' SO · Paid ',
@@ -264,7 +261,6 @@ export const salesTextsSo: SalesTexts = {
   viewInvoice: 'Arag invoice-ka',
   registerPayment: 'Diiwaangeli lacag bixin',
   creditNoteReturn: 'Credit note / soo celin',
-  invoiceNotReady: 'Muuqaalka invoice-ka waa soo socdaa.',
 
   receivable: 'Lacagta lagu leeyahay',
   soPaid: ' SO · Paid ',

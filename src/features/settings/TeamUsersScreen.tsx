@@ -1,7 +1,222 @@
-import { useAppLocalizations } from '@/core/l10n';
-import { PlaceholderScreen } from '@/shared/widgets/PlaceholderScreen';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useStore } from 'jotai';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Appbar, Chip, FAB, IconButton } from 'react-native-paper';
 
+import { useAppLocalizations } from '@/core/l10n';
+import { isHttpError } from '@/core/network/errors';
+import { apiClientProvider } from '@/core/providers';
+import { cardTheme, fabTheme } from '@/core/theme/AppTheme';
+import { jakarta } from '@/core/theme/fonts';
+import { palette, withOpacity } from '@/core/theme/palette';
+import { AppToast, useToastMessenger } from '@/shared/widgets/AppToast';
+import { ModuleAppBar } from '@/shared/widgets/ModuleAppBar';
+import { useSheets } from '@/shared/widgets/sheets';
+
+import { showAccessSheet } from './AccessSheet';
+import { showNewUserSheet } from './NewUserSheet';
+import { settingsStyles } from './settingsStyles';
+import {
+  isOwner,
+  newUserBody,
+  teamUserPath,
+  teamUserSubtitle,
+  teamUserTitle,
+  type TeamUser,
+} from './teamUsers';
+import type { TeamUsersTexts } from './texts';
+
+/**
+ * The users of the shop's account: who may open which modules, and new users.
+ * Its texts are English in both languages.
+ */
 export function TeamUsersScreen() {
-  const t = useAppLocalizations();
-  return <PlaceholderScreen title={t.teamUsers} />;
+  const t = useAppLocalizations().settingsTexts.teamUsers;
+  const store = useStore();
+  const messenger = useToastMessenger();
+  const sheets = useSheets();
+
+  const [users, setUsers] = useState<TeamUser[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  // False once the screen has gone: late answers then touch nothing.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // Requests the list; a failure shows an error toast and keeps the previous list.
+  const fetchUsers = useCallback(
+    () =>
+      store
+        .get(apiClientProvider)
+        .listResource('/settings/users')
+        .then(
+          (list) => {
+            if (!shown.current) return;
+            setUsers(list);
+            setLoading(false);
+          },
+          (failure: unknown) => {
+            if (!shown.current) return;
+            setLoading(false);
+            AppToast.error(messenger, failure);
+          },
+        ),
+    [store, messenger],
+  );
+
+  /** Reloads the list; never throws. */
+  const load = useCallback(() => {
+    setLoading(true);
+    return fetchUsers();
+  }, [fetchUsers]);
+
+  // The screen starts in the loading state, so the first load only fetches.
+  useEffect(() => {
+    void fetchUsers();
+  }, [fetchUsers]);
+
+  const editAccess = async (user: TeamUser) => {
+    if (isOwner(user)) return;
+    const keys = await showAccessSheet(sheets, user, t);
+    if (keys === undefined || !shown.current) return;
+    try {
+      await store
+        .get(apiClientProvider)
+        .connection.patch<unknown>(teamUserPath(user), { allowedApps: keys });
+      if (!shown.current) return;
+      AppToast.success(messenger, t.accessUpdated);
+    } catch (failure) {
+      if (shown.current) AppToast.error(messenger, failure);
+      return;
+    }
+    await load();
+  };
+
+  const invite = async () => {
+    const form = await showNewUserSheet(sheets, t);
+    if (form === undefined || !shown.current) return;
+    try {
+      await store.get(apiClientProvider).createResource('/settings/users', newUserBody(form));
+      if (!shown.current) return;
+      AppToast.success(messenger, t.userCreated);
+    } catch (failure) {
+      // Only a failed exchange with the service is reported; nothing else is.
+      if (shown.current && isHttpError(failure)) AppToast.error(messenger, failure);
+      return;
+    }
+    await load();
+  };
+
+  return (
+    <View style={settingsStyles.page}>
+      <ModuleAppBar
+        title={t.title}
+        actions={
+          <Appbar.Action
+            icon={({ size }) => (
+              <MaterialIcons name="person-add" size={size} color={palette.white} />
+            )}
+            onPress={() => void invite()}
+            accessibilityLabel={t.addUser}
+          />
+        }
+      />
+      {loading ? (
+        <View style={settingsStyles.centre}>
+          <ActivityIndicator color={palette.teal} />
+        </View>
+      ) : (
+        <FlatList
+          testID="team-users-list"
+          data={users}
+          keyExtractor={(user, index) => `${String(user.id ?? '')}-${index}`}
+          renderItem={({ item }) => (
+            <UserTile user={item} texts={t} onEdit={() => void editAccess(item)} />
+          )}
+          contentContainerStyle={styles.list}
+          refreshControl={
+            <RefreshControl refreshing={false} onRefresh={load} colors={[palette.teal]} />
+          }
+        />
+      )}
+      <FAB
+        icon={({ size }) => <MaterialIcons name="add" size={size} color={fabTheme.iconColor} />}
+        label={t.addUser}
+        onPress={() => void invite()}
+        color={fabTheme.iconColor}
+        style={styles.fab}
+        accessibilityLabel={t.addUser}
+      />
+    </View>
+  );
 }
+
+function UserTile({
+  user,
+  texts,
+  onEdit,
+}: {
+  user: TeamUser;
+  texts: TeamUsersTexts;
+  onEdit: () => void;
+}) {
+  const owner = isOwner(user);
+  const title = teamUserTitle(user);
+  // The texts and the end control sit side by side, so no button holds another.
+  return (
+    <View style={styles.tile}>
+      <Pressable
+        onPress={owner ? undefined : onEdit}
+        disabled={owner}
+        accessibilityRole={owner ? undefined : 'button'}
+        accessibilityLabel={title}
+        style={styles.tileTexts}
+      >
+        <Text style={styles.tileTitle}>{title}</Text>
+        <Text style={styles.tileSubtitle} numberOfLines={3}>
+          {teamUserSubtitle(user, texts.appsPrefix)}
+        </Text>
+      </Pressable>
+      {owner ? (
+        <Chip compact style={styles.ownerChip} textStyle={styles.ownerChipText}>
+          {texts.owner}
+        </Chip>
+      ) : (
+        <IconButton
+          icon={({ size }) => <MaterialIcons name="tune" size={size} color={palette.navy} />}
+          onPress={onEdit}
+          accessibilityLabel={`${texts.accessPrefix}${title}`}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, paddingBottom: 100, gap: 10 },
+  tile: {
+    ...cardTheme.style,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingLeft: 16,
+    paddingRight: 8,
+  },
+  tileTexts: { flex: 1, gap: 2, paddingVertical: 12 },
+  tileTitle: { fontFamily: jakarta(600), fontSize: 15, color: palette.navy },
+  tileSubtitle: { fontFamily: jakarta(500), fontSize: 13, color: palette.grey600 },
+  ownerChip: { backgroundColor: withOpacity(palette.teal, 0.15) },
+  ownerChipText: { fontFamily: jakarta(600), fontSize: 12, color: palette.navy },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    backgroundColor: fabTheme.backgroundColor,
+  },
+});

@@ -8,14 +8,32 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Button, Dialog, Modal, Text } from 'react-native-paper';
 
 import { jakarta, sora } from '@/core/theme/fonts';
 import { palette } from '@/core/theme/palette';
 
 /** Closes the dialog; the value becomes the result of `present`. */
 export type CloseDialog<T> = (result?: T) => void;
+
+/**
+ * A dialog that draws its own card: the host then shows only the dimmed
+ * barrier and a bare surface of the given style around the content.
+ */
+export interface OwnCardOptions {
+  /** The surface's style: size, colour, corners and shadow of the card. */
+  surfaceStyle: StyleProp<ViewStyle>;
+  /** The style of the layer that centres the surface (its margins). */
+  wrapperStyle?: StyleProp<ViewStyle>;
+  /** The barrier's label for screen readers. */
+  barrierLabel?: string;
+}
+
+export interface DialogOptions {
+  /** Without it the content sits on the standard dialog card. */
+  ownCard?: OwnCardOptions;
+}
 
 export interface Dialogs {
   /**
@@ -24,12 +42,16 @@ export interface Dialogs {
    * value passed to `close`, or undefined when the user dismisses it
    * (tap outside, back button).
    */
-  present<T>(render: (close: CloseDialog<T>) => ReactNode): Promise<T | undefined>;
+  present<T>(
+    render: (close: CloseDialog<T>) => ReactNode,
+    options?: DialogOptions,
+  ): Promise<T | undefined>;
 }
 
 interface DialogEntry {
   key: number;
   render: (close: CloseDialog<unknown>) => ReactNode;
+  options: DialogOptions;
   settle: (result: unknown) => void;
 }
 
@@ -53,13 +75,14 @@ export function DialogHost({ children }: { children: ReactNode }) {
 
   const dialogs = useMemo<Dialogs>(
     () => ({
-      present<T>(render: (close: CloseDialog<T>) => ReactNode) {
+      present<T>(render: (close: CloseDialog<T>) => ReactNode, options: DialogOptions = {}) {
         return new Promise<T | undefined>((resolve) => {
           const key = nextKey.current++;
           let settled = false;
           const entry: DialogEntry = {
             key,
             render: render as (close: CloseDialog<unknown>) => ReactNode,
+            options,
             settle: (result) => {
               if (settled) return;
               settled = true;
@@ -98,6 +121,20 @@ export function DialogHost({ children }: { children: ReactNode }) {
 
 function HostedDialog({ entry }: { entry: DialogEntry }) {
   const close = useCallback<CloseDialog<unknown>>((result) => entry.settle(result), [entry]);
+  const own = entry.options.ownCard;
+  if (own !== undefined) {
+    return (
+      <Modal
+        visible
+        onDismiss={() => entry.settle(undefined)}
+        overlayAccessibilityLabel={own.barrierLabel}
+        style={own.wrapperStyle}
+        contentContainerStyle={own.surfaceStyle}
+      >
+        {entry.render(close)}
+      </Modal>
+    );
+  }
   return (
     <Dialog visible onDismiss={() => entry.settle(undefined)} style={styles.dialog}>
       {entry.render(close)}

@@ -1,5 +1,6 @@
 import { HttpError, json } from '../http';
 import { buildPartnerLedger } from '../ledger';
+import { salesOf } from '../sales';
 import type { Auth, RouteModule, Service } from '../service';
 import {
   nextId,
@@ -56,6 +57,13 @@ function readPartnerChanges(input: JsonObject, creating: boolean): Partial<Partn
 }
 
 export const partnersRoutes: RouteModule = (router, service) => {
+  /**
+   * The sales, the demo's among them, are made on first use. The ledger reads them, and
+   * a change to a partner could keep the demo sales from being made (an archived
+   * customer cannot buy), so both make sure the sales are in first.
+   */
+  const salesMade = () => salesOf(service.state);
+
   router.route('GET', '/partners', ({ auth, query }) => {
     let filter: PartnerType | null = null;
     if (query.type !== undefined && query.type !== '') {
@@ -96,12 +104,14 @@ export const partnersRoutes: RouteModule = (router, service) => {
 
   router.route('PATCH', '/partners/:id', ({ auth, body, params }) => {
     const partner = findPartner(service, auth, params.id);
+    salesMade();
     Object.assign(partner, readPartnerChanges(bodyObject(body), false));
     return json(200, partnerJson(partner));
   });
 
   router.route('POST', '/partners/:id/archive', ({ auth, params }) => {
     const partner = findPartner(service, auth, params.id);
+    salesMade();
     if (partner.isWalkIn) throw new HttpError(409, 'The walk-in customer cannot be archived');
     partner.archived = true;
     return json(200, { ...partnerJson(partner), archived: true });
@@ -109,6 +119,7 @@ export const partnersRoutes: RouteModule = (router, service) => {
 
   router.route('GET', '/partners/:id/ledger', ({ auth, params }) => {
     const partner = findPartner(service, auth, params.id);
+    salesMade();
     return json(200, buildPartnerLedger(service.state.documents, auth.tenant.id, partner.id));
   });
 };

@@ -19,4 +19,12 @@ describe('AppConfig.apiBaseUrl', () => {
     expect(config.apiBaseUrl).toBe('https://shop.example/api');
     expect(prefs.getString('api_base_url')).toBe('https://shop.example/api');
   });
+
+  test('clearing the base URL removes the preference, and the default applies again', async () => {
+    const prefs = createMemoryPreferences({ api_base_url: 'http://10.0.0.5:8080/api' });
+    const config = new AppConfig(prefs);
+    await config.clearApiBaseUrl();
+    expect(prefs.getString('api_base_url')).toBeNull();
+    expect(config.apiBaseUrl).toBe(defaultApiBaseUrl);
+  });
 });

@@ -8,8 +8,9 @@ import { createMemoryPreferences } from '@/core/storage/preferences';
 import { TokenStorage } from '@/core/storage/TokenStorage';
 import { MemorySecureStore } from '@/test-support/memorySecureStore';
 import { serviceControl } from '@/test-support/serviceControl';
+import { setUpTestService } from '@/test-support/testService';
 
-import { startService, type RunningService } from '../../../../test-service/src/server';
+import { startService } from '../../../../test-service/src/server';
 import { ApiClient } from '../ApiClient';
 import { isConnectionFailure, responseBody, responseStatus } from '../errors';
 
@@ -20,21 +21,10 @@ const OWNER = 'owner@demo.tavo';
 // The smallest PNG header the service accepts as an image, plus a few bytes.
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
 
-let service: RunningService;
-let control: ReturnType<typeof serviceControl>;
-
-beforeAll(async () => {
-  service = await startService({ port: 0, seed: 'demo' });
-  control = serviceControl(service.url);
-});
-
-afterAll(async () => {
-  await service.close();
-});
+const service = setUpTestService();
 
 beforeEach(async () => {
-  await control.reset();
-  await control.clearFaults();
+  await service.control.clearFaults();
 });
 
 function makeClient(stored: Record<string, string> = {}, baseUrl = service.url) {
@@ -46,7 +36,7 @@ function makeClient(stored: Record<string, string> = {}, baseUrl = service.url) 
 
 /** A client holding a fresh pair of the demo owner's tokens. */
 async function signedInClient(baseUrl = service.url) {
-  const tokens = await control.tokens(OWNER);
+  const tokens = await service.control.tokens(OWNER);
   return {
     ...makeClient({ [ACCESS]: tokens.accessToken, [REFRESH]: tokens.refreshToken }, baseUrl),
     tokens,
@@ -64,7 +54,7 @@ async function failureOf(call: Promise<unknown>): Promise<unknown> {
 }
 
 async function sent() {
-  return (await control.requests()).map((r) => `${r.method} ${r.path}`);
+  return (await service.control.requests()).map((r) => `${r.method} ${r.path}`);
 }
 
 /** A local port on which nothing listens. */
@@ -81,7 +71,7 @@ describe('every request', () => {
   test('carries the stored access token as a bearer token', async () => {
     const { client, tokens } = await signedInClient();
     await client.getMe();
-    const [request] = await control.requests();
+    const [request] = await service.control.requests();
     expect(request.authorization).toBe(`Bearer ${tokens.accessToken}`);
   });
 
@@ -91,7 +81,7 @@ describe('every request', () => {
   ])('with %s carries no Authorization header at all', async (_case, stored) => {
     const { client } = makeClient(stored);
     expect(responseStatus(await failureOf(client.getMe()))).toBe(401);
-    const requests = await control.requests();
+    const requests = await service.control.requests();
     expect(requests).toHaveLength(1);
     expect(requests[0].authorization).toBeNull();
   });
@@ -109,7 +99,7 @@ describe('every request', () => {
       await client.getMe();
       expect(await serviceControl(other.url).requests()).toHaveLength(1);
 
-      const tokens = await control.tokens(OWNER);
+      const tokens = await service.control.tokens(OWNER);
       await secure.setItem(REFRESH, tokens.refreshToken);
       await config.setApiBaseUrl(service.url);
       await client.getMe();
@@ -126,7 +116,7 @@ describe('every request', () => {
       const { client } = await signedInClient();
       await failureOf(client.connection.get(`${other.url}/me`));
       expect(await serviceControl(other.url).requests()).toEqual([]);
-      expect(await control.requests()).toHaveLength(1);
+      expect(await service.control.requests()).toHaveLength(1);
     } finally {
       await other.close();
     }
@@ -135,7 +125,7 @@ describe('every request', () => {
   test('query values are encoded, not pasted into the path', async () => {
     const { client } = await signedInClient();
     await client.listResource('/partners', { query: { type: 'CUSTOMER', search: 'a&b=c #1' } });
-    const [request] = await control.requests();
+    const [request] = await service.control.requests();
     expect(request.path).toBe('/partners');
     expect(request.query).toEqual({ type: 'CUSTOMER', search: 'a&b=c #1' });
   });
@@ -149,7 +139,7 @@ describe('answer shapes', () => {
     ['an object whose items is not a list', { items: { id: 3 } }, []],
     ['a text', 'nothing', []],
   ])('listResource on %s', async (_case, body, expected) => {
-    await control.fault({ method: 'GET', path: '/partners', status: 200, body });
+    await service.control.fault({ method: 'GET', path: '/partners', status: 200, body });
     const { client } = await signedInClient();
     expect(await client.listResource('/partners')).toEqual(expected);
   });
@@ -158,7 +148,7 @@ describe('answer shapes', () => {
     ['a list', [{ id: 1 }, 'two']],
     ['an items list', { items: [{ id: 1 }, null] }],
   ])('listResource fails with a TypeError when %s holds a non-object', async (_case, body) => {
-    await control.fault({ method: 'GET', path: '/partners', status: 200, body });
+    await service.control.fault({ method: 'GET', path: '/partners', status: 200, body });
     const { client } = await signedInClient();
     expect(await failureOf(client.listResource('/partners'))).toBeInstanceOf(TypeError);
   });
@@ -175,7 +165,7 @@ describe('answer shapes', () => {
     ['an object', { status: 200, body: { id: 7, deleted: true } }, { id: 7, deleted: true }],
     ['a list', { status: 200, body: [1] }, { ok: true }],
   ])('deleteResource on %s', async (_case, answer, expected) => {
-    await control.fault({ method: 'DELETE', path: '/partners/7', ...answer });
+    await service.control.fault({ method: 'DELETE', path: '/partners/7', ...answer });
     const { client } = await signedInClient();
     expect(await client.deleteResource('/partners/7')).toEqual(expected);
   });
@@ -189,7 +179,7 @@ describe('answer shapes', () => {
   ])(
     '%s fails with a TypeError on an answer that is not an object',
     async (_n, method, path, call) => {
-      await control.fault({ method, path, status: 200, body: [{ id: 1 }] });
+      await service.control.fault({ method, path, status: 200, body: [{ id: 1 }] });
       const { client } = await signedInClient();
       expect(await failureOf(call(client))).toBeInstanceOf(TypeError);
     },
@@ -199,7 +189,7 @@ describe('answer shapes', () => {
     const { client } = makeClient();
     const answer = await client.login(OWNER, 'demo1234');
     expect(typeof answer.accessToken).toBe('string');
-    const [request] = await control.requests();
+    const [request] = await service.control.requests();
     expect(request.body).toEqual({ login: OWNER, email: OWNER, password: 'demo1234' });
   });
 
@@ -211,7 +201,7 @@ describe('answer shapes', () => {
       kind: 'COMPANY',
     });
     expect(created.name).toBe('Hodan Stores');
-    const [request] = await control.requests();
+    const [request] = await service.control.requests();
     expect(request.body).toMatchObject({ name: 'Hodan Stores', type: 'CUSTOMER' });
   });
 });
@@ -219,11 +209,11 @@ describe('answer shapes', () => {
 describe('renewal after a 401', () => {
   test('renews once, re-sends once with the new token, and answers with the second answer', async () => {
     const { client, secure, tokens } = await signedInClient();
-    await control.expireAccessTokens();
+    await service.control.expireAccessTokens();
     const me = await client.getMe();
     expect(me).toBeTruthy();
 
-    const requests = await control.requests();
+    const requests = await service.control.requests();
     expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([
       'GET /me',
       'POST /auth/refresh',
@@ -241,9 +231,9 @@ describe('renewal after a 401', () => {
 
   test('a renewal answer without a refresh token keeps the stored one', async () => {
     const { client, secure, tokens } = await signedInClient();
-    await control.expireAccessTokens();
-    const valid = await control.tokens(OWNER);
-    await control.fault({
+    await service.control.expireAccessTokens();
+    const valid = await service.control.tokens(OWNER);
+    await service.control.fault({
       method: 'POST',
       path: '/auth/refresh',
       status: 200,
@@ -260,9 +250,9 @@ describe('renewal after a 401', () => {
     ['an answer that is not an object', (t: string) => [t]],
   ])('a renewal answer with %s renews nothing', async (_case, answerFor) => {
     const { client, secure, tokens } = await signedInClient();
-    await control.expireAccessTokens();
-    const valid = await control.tokens(OWNER);
-    await control.fault({
+    await service.control.expireAccessTokens();
+    const valid = await service.control.tokens(OWNER);
+    await service.control.fault({
       method: 'POST',
       path: '/auth/refresh',
       status: 200,
@@ -283,8 +273,8 @@ describe('renewal after a 401', () => {
     ['dropping the connection', { drop: true }],
   ])('a renewal %s passes the 401 on and keeps the session', async (_case, fault) => {
     const { client, secure, tokens } = await signedInClient();
-    await control.expireAccessTokens();
-    await control.fault({ method: 'POST', path: '/auth/refresh', ...fault });
+    await service.control.expireAccessTokens();
+    await service.control.fault({ method: 'POST', path: '/auth/refresh', ...fault });
     const error = await failureOf(client.getMe());
     expect(responseStatus(error)).toBe(401);
     expect(await sent()).toEqual(['GET /me', 'POST /auth/refresh']);
@@ -293,16 +283,16 @@ describe('renewal after a 401', () => {
   });
 
   test('without a refresh token nothing is renewed', async () => {
-    const tokens = await control.tokens(OWNER);
+    const tokens = await service.control.tokens(OWNER);
     const { client } = makeClient({ [ACCESS]: tokens.accessToken });
-    await control.expireAccessTokens();
+    await service.control.expireAccessTokens();
     expect(responseStatus(await failureOf(client.getMe()))).toBe(401);
     expect(await sent()).toEqual(['GET /me']);
   });
 
   test('new tokens that cannot be stored end the renewal: the 401 goes on', async () => {
     const { client, secure } = await signedInClient();
-    await control.expireAccessTokens();
+    await service.control.expireAccessTokens();
     secure.failWrites = true;
     expect(responseStatus(await failureOf(client.getMe()))).toBe(401);
     expect(await sent()).toEqual(['GET /me', 'POST /auth/refresh']);
@@ -310,8 +300,13 @@ describe('renewal after a 401', () => {
 
   test('a re-sent request answering 401 again gives the first 401, after one renewal', async () => {
     const { client } = await signedInClient();
-    await control.fault({ path: '/me', status: 401, body: { message: 'first' }, times: 1 });
-    await control.fault({ path: '/me', status: 401, body: { message: 'second' }, times: 1 });
+    await service.control.fault({ path: '/me', status: 401, body: { message: 'first' }, times: 1 });
+    await service.control.fault({
+      path: '/me',
+      status: 401,
+      body: { message: 'second' },
+      times: 1,
+    });
     const error = await failureOf(client.getMe());
     expect(responseStatus(error)).toBe(401);
     expect(responseBody(error)).toEqual({ message: 'first' });
@@ -320,8 +315,8 @@ describe('renewal after a 401', () => {
 
   test('a re-sent request failing otherwise gives that failure', async () => {
     const { client } = await signedInClient();
-    await control.fault({ method: 'POST', path: '/partners', status: 401, times: 1 });
-    await control.fault({
+    await service.control.fault({ method: 'POST', path: '/partners', status: 401, times: 1 });
+    await service.control.fault({
       method: 'POST',
       path: '/partners',
       status: 409,
@@ -336,8 +331,8 @@ describe('renewal after a 401', () => {
 
   test('a re-sent request losing its connection gives the connection failure', async () => {
     const { client } = await signedInClient();
-    await control.fault({ path: '/me', status: 401, times: 1 });
-    await control.fault({ path: '/me', drop: true, times: 1 });
+    await service.control.fault({ path: '/me', status: 401, times: 1 });
+    await service.control.fault({ path: '/me', drop: true, times: 1 });
     const error = await failureOf(client.getMe());
     expect(isConnectionFailure(error)).toBe(true);
     expect(await sent()).toEqual(['GET /me', 'POST /auth/refresh', 'GET /me']);
@@ -345,9 +340,9 @@ describe('renewal after a 401', () => {
 
   test('concurrent 401s share one renewal and each request is re-sent once', async () => {
     const { client } = await signedInClient();
-    await control.expireAccessTokens();
+    await service.control.expireAccessTokens();
     // This one's 401 comes back after the others have renewed.
-    await control.fault({ method: 'GET', path: '/settings', delayMs: 300, times: 1 });
+    await service.control.fault({ method: 'GET', path: '/settings', delayMs: 300, times: 1 });
     const results = await Promise.all([
       client.getMe(),
       client.listResource('/partners'),
@@ -374,7 +369,9 @@ describe('product image upload', () => {
     expect(address.startsWith(`${service.url}/uploads/`)).toBe(true);
     const stored = await create().get<ArrayBuffer>(address, { responseType: 'arraybuffer' });
     expect(new Uint8Array(stored.data)).toEqual(PNG);
-    const upload = (await control.requests()).find((r) => r.path === '/products/upload-image');
+    const upload = (await service.control.requests()).find(
+      (r) => r.path === '/products/upload-image',
+    );
     expect(upload?.body).toEqual({
       file: expect.objectContaining({ filename: 'shelf.png', size: PNG.length }),
     });
@@ -390,7 +387,7 @@ describe('product image upload', () => {
     ['a plain http address, unchanged', 'http://cdn.example/1.png', 'http://cdn.example/1.png'],
     ['a number, as its text', 42, 'BASE42'],
   ])('an answer with %s', async (_case, url, expected) => {
-    await control.fault({
+    await service.control.fault({
       method: 'POST',
       path: '/products/upload-image',
       status: 201,
@@ -407,7 +404,12 @@ describe('product image upload', () => {
     ['a null url', { url: null }],
     ['an empty url', { url: '' }],
   ])('an answer with %s fails with "Upload failed"', async (_case, body) => {
-    await control.fault({ method: 'POST', path: '/products/upload-image', status: 201, body });
+    await service.control.fault({
+      method: 'POST',
+      path: '/products/upload-image',
+      status: 201,
+      body,
+    });
     const { client } = await signedInClient();
     const error = await failureOf(client.uploadProductImage(PNG, 'a.png'));
     expect(error).toBeInstanceOf(AppException);
@@ -424,20 +426,20 @@ describe('connection failures', () => {
   });
 
   test('a dropped connection', async () => {
-    await control.fault({ path: '/me', drop: true });
+    await service.control.fault({ path: '/me', drop: true });
     const { client } = await signedInClient();
     expect(isConnectionFailure(await failureOf(client.getMe()))).toBe(true);
   });
 
   test('an answer that does not come in time', async () => {
-    await control.fault({ path: '/me', delayMs: 2000 });
+    await service.control.fault({ path: '/me', delayMs: 2000 });
     const { client } = await signedInClient();
     const error = await failureOf(client.connection.get('/me', { timeout: 100 }));
     expect(isConnectionFailure(error)).toBe(true);
   });
 
   test('an error answer is not a connection failure', async () => {
-    await control.fault({ path: '/me', status: 503, body: { message: 'Maintenance' } });
+    await service.control.fault({ path: '/me', status: 503, body: { message: 'Maintenance' } });
     const { client } = await signedInClient();
     const error = await failureOf(client.getMe());
     expect(isConnectionFailure(error)).toBe(false);

@@ -3,9 +3,8 @@ import { createStore } from 'jotai';
 import { AppException } from '@/core/models/AppException';
 import { createMemoryPreferences } from '@/core/storage/preferences';
 import { MemorySecureStore } from '@/test-support/memorySecureStore';
-import { serviceControl } from '@/test-support/serviceControl';
+import { setUpTestService } from '@/test-support/testService';
 
-import { startService, type RunningService } from '../../../../test-service/src/server';
 import {
   apiClientProvider,
   createAppStore,
@@ -18,21 +17,7 @@ import { authStateProvider, profileOf, type AuthState } from '../session';
 const ACCESS = 'tavo_access_token';
 const REFRESH = 'tavo_refresh_token';
 
-let service: RunningService;
-let control: ReturnType<typeof serviceControl>;
-
-beforeAll(async () => {
-  service = await startService({ port: 0, seed: 'demo' });
-  control = serviceControl(service.url);
-});
-
-afterAll(async () => {
-  await service.close();
-});
-
-beforeEach(async () => {
-  await control.reset();
-});
+const service = setUpTestService();
 
 function makeStore(secure: MemorySecureStore, baseUrl = service.url) {
   const store = createAppStore(createMemoryPreferences({ api_base_url: baseUrl }));
@@ -61,11 +46,11 @@ describe('start-up check', () => {
     const store = makeStore(new MemorySecureStore());
     const state = await settledSession(store);
     expect(state).toEqual({ status: 'loaded', profile: null });
-    expect(await control.requests()).toEqual([]);
+    expect(await service.control.requests()).toEqual([]);
   });
 
   test('a stored token restores the profile from /me', async () => {
-    const tokens = await control.tokens('owner@demo.tavo');
+    const tokens = await service.control.tokens('owner@demo.tavo');
     const store = makeStore(new MemorySecureStore({ [ACCESS]: tokens.accessToken }));
     const state = await settledSession(store);
     expect(profileOf(state)?.email).toBe('owner@demo.tavo');
@@ -112,7 +97,7 @@ describe('sign-in, registration and sign-out', () => {
   test('a token under "token" without a refresh token keeps the stored refresh token, and a failed /me falls back to the sign-in answer', async () => {
     const secure = new MemorySecureStore({ [REFRESH]: 'kept-refresh' });
     const store = await signedOutStore(secure);
-    await control.fault({
+    await service.control.fault({
       method: 'POST',
       path: '/auth/login',
       status: 200,
@@ -137,7 +122,7 @@ describe('sign-in, registration and sign-out', () => {
       password: 'demo1234',
     });
     expect(profileOf(store.get(authStateProvider))).not.toBeNull();
-    await control.fault({
+    await service.control.fault({
       method: 'POST',
       path: '/auth/login',
       status: 200,
@@ -174,7 +159,7 @@ describe('sign-in, registration and sign-out', () => {
 
   test('a registration answer without a token changes nothing', async () => {
     const store = await signedOutStore();
-    await control.fault({
+    await service.control.fault({
       method: 'POST',
       path: '/auth/register',
       status: 200,

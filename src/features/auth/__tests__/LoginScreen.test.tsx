@@ -3,10 +3,9 @@ import * as Linking from 'expo-linking';
 
 import type { AppLocale } from '@/core/l10n';
 import { authStateProvider, profileOf, type AppStore } from '@/core/providers';
-import { createTestStore, renderApp } from '@/test-support/renderApp';
-import { serviceControl } from '@/test-support/serviceControl';
+import { renderApp } from '@/test-support/renderApp';
+import { setUpTestService } from '@/test-support/testService';
 
-import { startService, type RunningService } from '../../../../test-service/src/server';
 import { LoginScreen } from '../LoginScreen';
 
 const mockRouter = {
@@ -20,27 +19,15 @@ const mockRouter = {
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
 
-let service: RunningService;
-let control: ReturnType<typeof serviceControl>;
+const service = setUpTestService();
 
-beforeAll(async () => {
-  service = await startService({ port: 0, seed: 'demo' });
-  control = serviceControl(service.url);
-});
-
-afterAll(async () => {
-  await service.close();
-});
-
-beforeEach(async () => {
-  await control.reset();
+beforeEach(() => {
   jest.clearAllMocks();
 });
 
 async function showLogin(locale: AppLocale = 'en') {
-  const store = createTestStore(service.url);
   // Settle the start-up check (no stored token: signed out) before the screen shows.
-  await store.set(authStateProvider, { type: 'start' });
+  const store = await service.settledStore();
   const view = renderApp(<LoginScreen />, { store, locale });
   return { store, view };
 }
@@ -55,7 +42,9 @@ function signInButton() {
 }
 
 async function loginRequests() {
-  return (await control.requests()).filter((r) => r.method === 'POST' && r.path === '/auth/login');
+  return (await service.control.requests()).filter(
+    (r) => r.method === 'POST' && r.path === '/auth/login',
+  );
 }
 
 function signedIn(store: AppStore) {
@@ -133,7 +122,7 @@ describe('LoginScreen sign-in', () => {
   });
 
   test('an answer without an access token shows the failure in the line and its message as a toast', async () => {
-    await control.fault({ method: 'POST', path: '/auth/login', status: 200, body: {} });
+    await service.control.fault({ method: 'POST', path: '/auth/login', status: 200, body: {} });
     await showLogin();
     fillIn('owner@demo.tavo', 'demo1234');
     fireEvent.press(signInButton());
@@ -149,7 +138,7 @@ describe('LoginScreen sign-in', () => {
     fillIn('owner@demo.tavo', 'wrong');
     fireEvent.press(signInButton());
     await screen.findByTestId('login-error');
-    await control.fault({ method: 'POST', path: '/auth/login', delayMs: 300 });
+    await service.control.fault({ method: 'POST', path: '/auth/login', delayMs: 300 });
     fillIn('owner@demo.tavo', 'demo1234');
     fireEvent.press(signInButton());
     expect(screen.queryByTestId('login-error')).toBeNull();
@@ -157,7 +146,7 @@ describe('LoginScreen sign-in', () => {
   });
 
   test('the button is disabled while busy, so a double tap sends one request', async () => {
-    await control.fault({ method: 'POST', path: '/auth/login', delayMs: 300 });
+    await service.control.fault({ method: 'POST', path: '/auth/login', delayMs: 300 });
     await showLogin();
     fillIn('owner@demo.tavo', 'demo1234');
     fireEvent.press(signInButton());
@@ -170,7 +159,7 @@ describe('LoginScreen sign-in', () => {
   });
 
   test('a screen gone before a successful answer does not navigate', async () => {
-    await control.fault({ method: 'POST', path: '/auth/login', delayMs: 200 });
+    await service.control.fault({ method: 'POST', path: '/auth/login', delayMs: 200 });
     const { view } = await showLogin();
     fillIn('owner@demo.tavo', 'demo1234');
     fireEvent.press(signInButton());

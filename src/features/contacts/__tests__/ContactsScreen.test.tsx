@@ -265,10 +265,12 @@ describe('the partner form', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  test('a card opens its edit form; clearing the phone clears it on the service', async () => {
+  test("a card's ledger opens its edit form; clearing the phone clears it on the service", async () => {
     await showContacts();
     await listLoaded();
     fireEvent.press(screen.getByText('Amina Yusuf'));
+    await screen.findByText('Partner Ledger');
+    fireEvent.press(screen.getByRole('button', { name: 'Edit contact' }));
     expect(await screen.findByRole('header', { name: 'Edit contact' })).toBeOnTheScreen();
     expect(screen.getByLabelText('Name').props.value).toBe('Amina Yusuf');
     expect(screen.getByLabelText('Phone (optional)').props.value).toBe('+252 61 555 1234');

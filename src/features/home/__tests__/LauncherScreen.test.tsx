@@ -4,10 +4,9 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import type { AppLocale } from '@/core/l10n';
 import { authStateProvider, profileOf } from '@/core/providers';
 import { FadeScaleIn } from '@/shared/widgets/FadeScaleIn';
-import { createTestStore, renderApp } from '@/test-support/renderApp';
-import { serviceControl } from '@/test-support/serviceControl';
+import { renderApp } from '@/test-support/renderApp';
+import { setUpTestService } from '@/test-support/testService';
 
-import { startService, type RunningService } from '../../../../test-service/src/server';
 import { LauncherScreen } from '../LauncherScreen';
 
 const mockPush = jest.fn();
@@ -22,29 +21,15 @@ jest.mock('expo-router', () => ({
   }),
 }));
 
-let service: RunningService;
-let control: ReturnType<typeof serviceControl>;
+const service = setUpTestService();
 
-beforeAll(async () => {
-  service = await startService({ port: 0, seed: 'demo' });
-  control = serviceControl(service.url);
-});
-
-afterAll(async () => {
-  await service.close();
-});
-
-beforeEach(async () => {
-  await control.reset();
+beforeEach(() => {
   mockPush.mockClear();
 });
 
 /** Signs `login` in against the test service, then shows the launcher. */
 async function showLauncherFor(login: string, locale: AppLocale = 'en') {
-  const store = createTestStore(service.url);
-  // Settle the start-up check first, so that it cannot overtake the sign-in.
-  await store.set(authStateProvider, { type: 'start' });
-  await store.set(authStateProvider, { type: 'login', login, password: 'demo1234' });
+  const store = await service.settledStore(login);
   expect(profileOf(store.get(authStateProvider))).not.toBeNull();
   renderApp(<LauncherScreen />, { store, locale });
   return store;
@@ -109,14 +94,14 @@ describe('LauncherScreen', () => {
     ['an empty shop name', { user: { email: 'c@x.so', role: 'CASHIER' }, tenant: { name: '' } }],
     ['no shop at all', { user: { email: 'c@x.so', role: 'CASHIER' } }],
   ])('a profile with %s shows no shop pill', async (_case, me) => {
-    await control.fault({ method: 'GET', path: '/me', status: 200, body: me });
+    await service.control.fault({ method: 'GET', path: '/me', status: 200, body: me });
     await showLauncherFor('cashier@demo.tavo');
     expect(tileNames()).toEqual(['Sales', 'Contacts', 'Payments']);
     expect(screen.queryByTestId('shop-pill')).toBeNull();
   });
 
   test('a list naming no module leaves only the header and the question line', async () => {
-    await control.fault({
+    await service.control.fault({
       method: 'GET',
       path: '/me',
       status: 200,

@@ -3,37 +3,23 @@ import { RefreshControl } from 'react-native';
 
 import type { JsonMap } from '@/core/models/json';
 import { formatMoney } from '@/shared/widgets/formatters';
-import { MemorySecureStore } from '@/test-support/memorySecureStore';
-import { createTestStore, renderApp } from '@/test-support/renderApp';
-import { serviceControl } from '@/test-support/serviceControl';
+import { renderApp } from '@/test-support/renderApp';
+import { setUpTestService } from '@/test-support/testService';
 
-import { send } from '../../../../test-service/src/client';
-import { startService, type RunningService } from '../../../../test-service/src/server';
 import { InventoryScreen } from '../InventoryScreen';
 
 jest.mock('expo-router', () => ({
   useRouter: () => ({ back: jest.fn(), canGoBack: () => false }),
 }));
 
-let service: RunningService;
-let control: ReturnType<typeof serviceControl>;
+const service = setUpTestService();
 // The screen's token, and the test's own for looking at the service.
 let token: string;
 let ownToken: string;
 
-beforeAll(async () => {
-  service = await startService({ port: 0, seed: 'demo' });
-  control = serviceControl(service.url);
-});
-
-afterAll(async () => {
-  await service.close();
-});
-
 beforeEach(async () => {
-  await control.reset();
-  token = (await control.tokens('owner@demo.tavo')).accessToken;
-  ownToken = (await control.tokens('owner@demo.tavo')).accessToken;
+  token = (await service.tokens()).accessToken;
+  ownToken = (await service.tokens()).accessToken;
 });
 
 const listPaths = [
@@ -45,7 +31,7 @@ const listPaths = [
 ];
 
 function showInventory() {
-  const store = createTestStore(service.url, new MemorySecureStore({ tavo_access_token: token }));
+  const store = service.signedInStore(token);
   renderApp(<InventoryScreen />, { store });
 }
 
@@ -56,12 +42,12 @@ async function listsShown() {
 
 /** The requests the screen sent, in arrival order. */
 async function sent() {
-  const all = await control.requests();
+  const all = await service.control.requests();
   return all.filter((r) => r.authorization === `Bearer ${token}`);
 }
 
 async function fromService(path: string): Promise<JsonMap[]> {
-  return (await send(service.url, 'GET', path, { token: ownToken })).body as JsonMap[];
+  return (await service.send('GET', path, { token: ownToken })).body as JsonMap[];
 }
 
 function openTab(name: string) {
@@ -108,7 +94,7 @@ describe('loading', () => {
   test.each([['/inventory/ensure-defaults'], ['/inventory/moves'], ['/products']])(
     'a failure of %s shows the error view and an error toast; Retry loads again',
     async (path) => {
-      await control.fault({ path, status: 500, body: { message: 'Stock service down' } });
+      await service.control.fault({ path, status: 500, body: { message: 'Stock service down' } });
       showInventory();
 
       await screen.findByText('Something went wrong. Please try again.');
@@ -119,8 +105,8 @@ describe('loading', () => {
       // The Products tab's add button stays on the error view.
       expect(screen.getByLabelText('Add product')).toBeTruthy();
 
-      await control.clearFaults();
-      await control.fault({ path: '/inventory/ensure-defaults', delayMs: 300, times: 1 });
+      await service.control.clearFaults();
+      await service.control.fault({ path: '/inventory/ensure-defaults', delayMs: 300, times: 1 });
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       expect(await screen.findByRole('progressbar')).toBeTruthy();
       await listsShown();
@@ -130,7 +116,7 @@ describe('loading', () => {
   );
 
   test('the add button shows while the first load runs', async () => {
-    await control.fault({ path: '/inventory/ensure-defaults', delayMs: 400 });
+    await service.control.fault({ path: '/inventory/ensure-defaults', delayMs: 400 });
     showInventory();
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.getByLabelText('Add product')).toBeTruthy();
@@ -142,7 +128,7 @@ describe('loading', () => {
     await listsShown();
     search('coca');
     await screen.findByText('Coca Cola 330ml');
-    await control.fault({ path: '/inventory/stock', status: 503 });
+    await service.control.fault({ path: '/inventory/stock', status: 503 });
     const pull = screen.UNSAFE_getByType(RefreshControl);
     await act(async () => {
       await pull.props.onRefresh();

@@ -14,12 +14,9 @@ import { apiClientProvider } from '@/core/providers';
 import { useToastMessenger } from '@/shared/widgets/AppToast';
 import { useDialogs } from '@/shared/widgets/dialogs';
 import { useSheets } from '@/shared/widgets/sheets';
-import { MemorySecureStore } from '@/test-support/memorySecureStore';
-import { createTestStore, renderApp } from '@/test-support/renderApp';
-import { serviceControl } from '@/test-support/serviceControl';
+import { renderApp } from '@/test-support/renderApp';
+import { setUpTestService } from '@/test-support/testService';
 
-import { send } from '../../../../test-service/src/client';
-import { startService, type RunningService } from '../../../../test-service/src/server';
 import {
   deleteCategory,
   deleteOrArchiveProduct,
@@ -43,28 +40,17 @@ jest.mock('../productImage', () => ({
   uploadFileOf: async () => new Blob([mockPng], { type: 'image/png' }),
 }));
 
-let service: RunningService;
-let control: ReturnType<typeof serviceControl>;
+const service = setUpTestService();
 let token: string;
 let ownToken: string;
 
-beforeAll(async () => {
-  service = await startService({ port: 0, seed: 'demo' });
-  control = serviceControl(service.url);
-});
-
-afterAll(async () => {
-  await service.close();
-});
-
 beforeEach(async () => {
-  await control.reset();
-  token = (await control.tokens('owner@demo.tavo')).accessToken;
-  ownToken = (await control.tokens('owner@demo.tavo')).accessToken;
+  token = (await service.tokens()).accessToken;
+  ownToken = (await service.tokens()).accessToken;
 });
 
 async function list(path: string): Promise<JsonMap[]> {
-  return (await send(service.url, 'GET', path, { token: ownToken })).body as JsonMap[];
+  return (await service.send('GET', path, { token: ownToken })).body as JsonMap[];
 }
 
 async function product(name: string): Promise<JsonMap> {
@@ -75,7 +61,7 @@ async function product(name: string): Promise<JsonMap> {
 
 /** The requests the action sent, without the test's own. */
 async function sent() {
-  const all = await control.requests();
+  const all = await service.control.requests();
   return all.filter((r) => r.authorization === `Bearer ${token}`);
 }
 
@@ -117,12 +103,12 @@ async function setUp() {
   };
   const reloadAll = jest.fn(async () => {});
   let ctx: InventoryContext | undefined;
-  const store = createTestStore(service.url, new MemorySecureStore({ tavo_access_token: token }));
+  const store = service.signedInStore(token);
   renderApp(<ContextProbe lists={lists} reloadAll={reloadAll} onContext={(c) => (ctx = c)} />, {
     store,
   });
   await waitFor(() => expect(ctx).toBeDefined());
-  await control.clearRequests();
+  await service.control.clearRequests();
   return { ctx: ctx!, reloadAll };
 }
 
@@ -237,7 +223,7 @@ describe('product form', () => {
   });
 
   test('a failed upload sends no product request', async () => {
-    await control.fault({ method: 'POST', path: '/products/upload-image', status: 500 });
+    await service.control.fault({ method: 'POST', path: '/products/upload-image', status: 500 });
     const { ctx, reloadAll } = await setUp();
     const done = start(() => openProductForm(ctx));
     await screen.findByText('Add product');

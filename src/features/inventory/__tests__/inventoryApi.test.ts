@@ -1,12 +1,7 @@
-import { AppConfig } from '@/core/config/AppConfig';
-import { ApiClient } from '@/core/network/ApiClient';
-import { createMemoryPreferences } from '@/core/storage/preferences';
-import { TokenStorage } from '@/core/storage/TokenStorage';
+import type { ApiClient } from '@/core/network/ApiClient';
 import { messageFromError } from '@/shared/widgets/messageFromError';
-import { MemorySecureStore } from '@/test-support/memorySecureStore';
-import { serviceControl } from '@/test-support/serviceControl';
+import { setUpTestService } from '@/test-support/testService';
 
-import { startService, type RunningService } from '../../../../test-service/src/server';
 import {
   adjustStock,
   archiveCategory,
@@ -42,26 +37,11 @@ import {
   type Uom,
 } from '../records';
 
-let service: RunningService;
-let control: ReturnType<typeof serviceControl>;
+const service = setUpTestService();
 let api: ApiClient;
 
-beforeAll(async () => {
-  service = await startService({ port: 0, seed: 'demo' });
-  control = serviceControl(service.url);
-});
-afterAll(() => service.close());
 beforeEach(async () => {
-  await control.reset();
-  const tokens = await control.tokens('owner@demo.tavo');
-  const secure = new MemorySecureStore({
-    tavo_access_token: tokens.accessToken,
-    tavo_refresh_token: tokens.refreshToken,
-  });
-  api = new ApiClient(
-    new AppConfig(createMemoryPreferences({ api_base_url: service.url })),
-    new TokenStorage(secure),
-  );
+  api = await service.signedInClient();
 });
 
 /** The error a call rejected with (fails the test when it resolved). */
@@ -89,7 +69,7 @@ test('the screen load: defaults first, then the five lists the readers understan
   expect(onHandQuantity(cola)).toBeGreaterThan(0);
   expect(lists.moves.some((move) => moveBelongsTo(move, String(cola.id)))).toBe(true);
 
-  const requests = (await control.requests()).map((r) => `${r.method} ${r.path}`);
+  const requests = (await service.control.requests()).map((r) => `${r.method} ${r.path}`);
   expect(requests[0]).toBe('POST /inventory/ensure-defaults');
   expect(requests.slice(1).sort()).toEqual([
     'GET /inventory/categories',
@@ -101,7 +81,7 @@ test('the screen load: defaults first, then the five lists the readers understan
 });
 
 test('one failing list fails the whole load', async () => {
-  await control.fault({ method: 'GET', path: '/inventory/moves', status: 500 });
+  await service.control.fault({ method: 'GET', path: '/inventory/moves', status: 500 });
   await expect(loadInventoryLists(api)).rejects.toBeDefined();
 });
 
@@ -194,7 +174,7 @@ test('an id cannot reach another path', async () => {
   const cola = byName(await listProducts(api), 'Coca Cola 330ml')!;
   const failure = await failureOf(archiveProduct(api, `${String(cola.id)}/adjust?x=`));
   expect(messageFromError(failure)).toBe('Product not found');
-  const paths = (await control.requests()).map((r) => r.path);
+  const paths = (await service.control.requests()).map((r) => r.path);
   expect(paths).toContain(`/products/${String(cola.id)}%2Fadjust%3Fx%3D/archive`);
   expect(byName(await listProducts(api), 'Coca Cola 330ml')).toEqual(cola);
 });

@@ -1,43 +1,31 @@
+import '@/test-support/pdfBuilderGlobals';
+
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { AppLocale } from '@/core/l10n';
-import { createTestStore, renderApp } from '@/test-support/renderApp';
-import { MemorySecureStore } from '@/test-support/memorySecureStore';
-import { serviceControl } from '@/test-support/serviceControl';
+import { renderApp } from '@/test-support/renderApp';
+import { setUpTestService } from '@/test-support/testService';
 
-import { send } from '../../../../test-service/src/client';
-import { startService, type RunningService } from '../../../../test-service/src/server';
 import { SalesScreen } from '../SalesScreen';
 
 jest.mock('expo-router', () => ({
   useRouter: () => ({ back: jest.fn(), canGoBack: () => false }),
 }));
 
-let service: RunningService;
-let control: ReturnType<typeof serviceControl>;
+const service = setUpTestService();
 // The screen's token, and the test's own for looking at the service.
 let token: string;
 let ownToken: string;
 
-beforeAll(async () => {
-  service = await startService({ port: 0, seed: 'demo' });
-  control = serviceControl(service.url);
-});
-
-afterAll(async () => {
-  await service.close();
-});
-
 beforeEach(async () => {
-  await control.reset();
-  token = (await control.tokens('owner@demo.tavo')).accessToken;
-  ownToken = (await control.tokens('owner@demo.tavo')).accessToken;
+  token = (await service.tokens()).accessToken;
+  ownToken = (await service.tokens()).accessToken;
 });
 
 type Sale = Record<string, unknown> & { id: number; number: string; status: string };
 
 async function salesInService(): Promise<Sale[]> {
-  return (await send(service.url, 'GET', '/sales', { token: ownToken })).body as Sale[];
+  return (await service.send('GET', '/sales', { token: ownToken })).body as Sale[];
 }
 
 async function saleNumbered(number: string): Promise<Sale> {
@@ -50,7 +38,7 @@ async function saleNumbered(number: string): Promise<Sale> {
 const drafts = ['SO-0034 · Amina Yusuf', 'SO-0030 · Khadija Said', 'SO-0020 · Omar Farah'];
 
 function showSales(locale: AppLocale = 'en') {
-  const store = createTestStore(service.url, new MemorySecureStore({ tavo_access_token: token }));
+  const store = service.signedInStore(token);
   renderApp(<SalesScreen />, { store, locale });
 }
 
@@ -64,7 +52,7 @@ async function listLoaded() {
 
 /** The requests the screen sent, without the ones the test sent itself. */
 async function sent(method?: string) {
-  const all = await control.requests();
+  const all = await service.control.requests();
   return all.filter(
     (r) => r.authorization === `Bearer ${token}` && (method === undefined || r.method === method),
   );
@@ -95,7 +83,7 @@ const sixLoads = [
 
 describe('loading', () => {
   test('the six loads go out together, and the list shows only when all have answered', async () => {
-    await control.fault({ method: 'GET', path: '/sales/report', delayMs: 1500, times: 1 });
+    await service.control.fault({ method: 'GET', path: '/sales/report', delayMs: 1500, times: 1 });
     showSales();
     // All six are at the service while the slow one still keeps the screen waiting.
     await waitFor(async () => {
@@ -108,7 +96,7 @@ describe('loading', () => {
     expect(await sent()).toHaveLength(6);
   });
 
-  test.each<[string, Parameters<typeof control.fault>[0], string]>([
+  test.each<[string, Parameters<typeof service.control.fault>[0], string]>([
     [
       'a walk-in answer that is not an object',
       { method: 'GET', path: '/sales/walk-in', status: 200, body: null, times: 1 },
@@ -120,7 +108,7 @@ describe('loading', () => {
       'Catalogue offline',
     ],
   ])('%s fails the whole load: the error text and one toast', async (_, fault, message) => {
-    await control.fault(fault);
+    await service.control.fault(fault);
     showSales();
     expect(await screen.findByRole('alert', { name: message })).toBeOnTheScreen();
     expect(screen.getAllByText(message)).toHaveLength(2);
@@ -128,13 +116,13 @@ describe('loading', () => {
     expect(screen.queryByRole('button', { name: /^SO-/ })).toBeNull();
 
     // Refresh is the way to try again.
-    await control.clearFaults();
+    await service.control.clearFaults();
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     await listLoaded();
   });
 
   test('a report answer of null loads like any other', async () => {
-    await control.fault({ method: 'GET', path: '/sales/report', status: 200, body: null });
+    await service.control.fault({ method: 'GET', path: '/sales/report', status: 200, body: null });
     showSales();
     await listLoaded();
     expect(screen.queryByRole('alert')).toBeNull();
@@ -155,7 +143,11 @@ describe('withdrawing selected drafts', () => {
       ['SO-0034', 'SO-0030', 'SO-0020'].map(saleNumbered),
     );
     for (const failing of [newest, oldest]) {
-      await control.fault({ method: 'POST', path: `/sales/${failing.id}/cancel`, status: 409 });
+      await service.control.fault({
+        method: 'POST',
+        path: `/sales/${failing.id}/cancel`,
+        status: 409,
+      });
     }
     // Selected in this order: the oldest first.
     await selectDrafts([drafts[2], drafts[0], drafts[1]]);
@@ -208,7 +200,7 @@ describe('withdrawing selected drafts', () => {
     await listLoaded();
     await selectDrafts([drafts[0], drafts[1]]);
     const newest = await saleNumbered('SO-0034');
-    const confirmed = await send(service.url, 'POST', `/sales/${newest.id}/confirm`, {
+    const confirmed = await service.send('POST', `/sales/${newest.id}/confirm`, {
       token: ownToken,
       body: { paymentMode: 'CREDIT' },
     });
@@ -311,7 +303,7 @@ describe('opening and cancelling a sale', () => {
     showSales();
     await listLoaded();
     const sale = await saleNumbered('SO-0035');
-    await control.fault({
+    await service.control.fault({
       method: 'POST',
       path: `/sales/${sale.id}/cancel`,
       status: 409,
@@ -329,16 +321,14 @@ describe('opening and cancelling a sale', () => {
     expect((await sent('GET')).filter((r) => r.path === '/sales')).toHaveLength(1);
   });
 
-  test('a paid sale offers no payment, and "View invoice" tells that the invoice is on its way', async () => {
+  test('a paid sale offers no payment, and "View invoice" opens the invoice', async () => {
     showSales();
     await listLoaded();
     await openActions('SO-0033 · Walk-in Customer');
     const sheet = screen.getByTestId('bottom-sheet');
     expect(within(sheet).queryByRole('button', { name: 'Register payment' })).toBeNull();
     fireEvent.press(within(sheet).getByRole('button', { name: 'View invoice' }));
-    expect(
-      await screen.findByRole('alert', { name: 'The invoice view is on its way.' }),
-    ).toBeOnTheScreen();
+    expect(await screen.findByText('Thank you for your business.')).toBeOnTheScreen();
   });
 });
 

@@ -8,12 +8,9 @@ import { apiClientProvider } from '@/core/providers';
 import { useToastMessenger } from '@/shared/widgets/AppToast';
 import { useDialogs } from '@/shared/widgets/dialogs';
 import { useSheets } from '@/shared/widgets/sheets';
-import { MemorySecureStore } from '@/test-support/memorySecureStore';
-import { createTestStore, renderApp } from '@/test-support/renderApp';
-import { serviceControl } from '@/test-support/serviceControl';
+import { renderApp } from '@/test-support/renderApp';
+import { setUpTestService } from '@/test-support/testService';
 
-import { send } from '../../../../test-service/src/client';
-import { startService, type RunningService } from '../../../../test-service/src/server';
 import { askPaymentMode } from '../PaymentModeSheet';
 import type { PaymentModeChoice } from '../paymentRules';
 import { registerPayment } from '../RegisterPaymentSheet';
@@ -22,39 +19,28 @@ import type { SoLine } from '../saleLines';
 import { loadSalesData } from '../salesApi';
 import type { SalesContext, SalesLists } from '../salesContext';
 
-let service: RunningService;
-let control: ReturnType<typeof serviceControl>;
+const service = setUpTestService();
 let token: string;
 let ownToken: string;
 
-beforeAll(async () => {
-  service = await startService({ port: 0, seed: 'demo' });
-  control = serviceControl(service.url);
-});
-
-afterAll(async () => {
-  await service.close();
-});
-
 beforeEach(async () => {
-  await control.reset();
-  token = (await control.tokens('owner@demo.tavo')).accessToken;
-  ownToken = (await control.tokens('owner@demo.tavo')).accessToken;
+  token = (await service.tokens()).accessToken;
+  ownToken = (await service.tokens()).accessToken;
 });
 
 async function get(path: string): Promise<unknown> {
-  return (await send(service.url, 'GET', path, { token: ownToken })).body;
+  return (await service.send('GET', path, { token: ownToken })).body;
 }
 
 async function post(path: string, body: unknown): Promise<JsonMap> {
-  const answer = await send(service.url, 'POST', path, { token: ownToken, body });
+  const answer = await service.send('POST', path, { token: ownToken, body });
   if (answer.status >= 300) throw new Error(`${path}: ${JSON.stringify(answer.body)}`);
   return answer.body as JsonMap;
 }
 
 /** The requests the code under test sent (not the test's own). */
 async function sent() {
-  const all = await control.requests();
+  const all = await service.control.requests();
   return all.filter((r) => r.authorization === `Bearer ${token}`);
 }
 
@@ -108,7 +94,7 @@ function ContextProbe({ onContext }: { onContext: (ctx: SalesContext) => void })
 
 async function setUp(): Promise<SalesContext> {
   let ctx: SalesContext | undefined;
-  const store = createTestStore(service.url, new MemorySecureStore({ tavo_access_token: token }));
+  const store = service.signedInStore(token);
   renderApp(<ContextProbe onContext={(made) => (ctx = made)} />, { store });
   await waitFor(() => expect(ctx).toBeDefined());
   await act(async () => {
@@ -286,13 +272,13 @@ describe('the sale form', () => {
       await ctx.bootstrap();
     });
     const listed = ctx.lists().orders.find((o) => o.id === draft.id)!;
-    await control.fault({
+    await service.control.fault({
       method: 'PATCH',
       path: `/sales/${draft.id}`,
       status: 500,
       body: { message: 'Disk full' },
     });
-    await control.clearRequests();
+    await service.control.clearRequests();
 
     let done: Promise<void> | undefined;
     act(() => {
@@ -318,7 +304,7 @@ describe('the sale form', () => {
       await ctx.bootstrap();
     });
     const listed = ctx.lists().orders.find((o) => o.id === draft.id)!;
-    await control.clearRequests();
+    await service.control.clearRequests();
 
     let done: Promise<void> | undefined;
     act(() => {
@@ -357,7 +343,7 @@ describe('the sale form', () => {
       await ctx.bootstrap();
     });
     const listed = ctx.lists().orders.find((o) => o.id === draft.id)!;
-    await control.clearRequests();
+    await service.control.clearRequests();
 
     let done: Promise<void> | undefined;
     act(() => {
@@ -385,7 +371,7 @@ describe('a later payment', () => {
       confirm: true,
       paymentMode: 'CREDIT',
     });
-    await control.clearRequests();
+    await service.control.clearRequests();
 
     let done: Promise<void> | undefined;
     act(() => {

@@ -1,14 +1,9 @@
-import { AppConfig } from '@/core/config/AppConfig';
 import { accountKind, firstAccountId } from '@/core/models/Account';
-import { ApiClient } from '@/core/network/ApiClient';
-import { createMemoryPreferences } from '@/core/storage/preferences';
-import { TokenStorage } from '@/core/storage/TokenStorage';
+import type { ApiClient } from '@/core/network/ApiClient';
 import { productName, productUomId, onHandQuantity } from '@/features/inventory/records';
 import { messageFromError } from '@/shared/widgets/messageFromError';
-import { MemorySecureStore } from '@/test-support/memorySecureStore';
-import { serviceControl } from '@/test-support/serviceControl';
+import { setUpTestService } from '@/test-support/testService';
 
-import { startService, type RunningService } from '../../../../test-service/src/server';
 import {
   isWalkInCustomer,
   saleAmountDue,
@@ -32,27 +27,11 @@ import {
 } from '../salesApi';
 import { reportFromOrders, salesReportFromJson } from '../salesReport';
 
-let service: RunningService;
-let control: ReturnType<typeof serviceControl>;
+const service = setUpTestService();
 let api: ApiClient;
 
-beforeAll(async () => {
-  service = await startService({ port: 0, seed: 'demo' });
-  control = serviceControl(service.url);
-});
-afterAll(() => service.close());
 beforeEach(async () => {
-  await control.reset();
-  const tokens = await control.tokens('owner@demo.tavo');
-  api = new ApiClient(
-    new AppConfig(createMemoryPreferences({ api_base_url: service.url })),
-    new TokenStorage(
-      new MemorySecureStore({
-        tavo_access_token: tokens.accessToken,
-        tavo_refresh_token: tokens.refreshToken,
-      }),
-    ),
-  );
+  api = await service.signedInClient();
 });
 
 /** The error a call rejected with (fails the test when it resolved). */
@@ -98,7 +77,10 @@ describe('loading', () => {
     expect(new Set(data.paymentJournals.map(accountKind))).toEqual(new Set(['CASH', 'BANK']));
     expect(data.products.length).toBeGreaterThan(0);
 
-    const paths = (await control.requests()).map((request) => [request.path, request.query]);
+    const paths = (await service.control.requests()).map((request) => [
+      request.path,
+      request.query,
+    ]);
     expect(paths).toEqual(
       expect.arrayContaining([
         ['/sales', {}],
@@ -130,18 +112,22 @@ describe('loading', () => {
     ['a walk-in answer that is a list', '/sales/walk-in', [{ id: 1 }]],
     ['a report that is a list', '/sales/report', []],
   ])('%s fails the whole load', async (_name, path, body) => {
-    await control.fault({ method: 'GET', path, status: 200, body });
+    await service.control.fault({ method: 'GET', path, status: 200, body });
     const error = await failureOf(loadSalesData(api));
     expect(messageFromError(error)).toMatch(/could not be read/);
   });
 
   test('a report answer of null reads as an empty report', async () => {
-    await control.fault({ method: 'GET', path: '/sales/report', status: 200, body: null });
+    await service.control.fault({ method: 'GET', path: '/sales/report', status: 200, body: null });
     expect((await loadSalesData(api)).serviceReport).toEqual({});
   });
 
   test('a failed request fails the load with the service’s message', async () => {
-    await control.fault({ path: '/accounts', status: 500, body: { message: 'Ledger is locked' } });
+    await service.control.fault({
+      path: '/accounts',
+      status: 500,
+      body: { message: 'Ledger is locked' },
+    });
     expect(messageFromError(await failureOf(loadSalesData(api)))).toBe('Ledger is locked');
   });
 });
@@ -196,7 +182,7 @@ describe('the life of a sale', () => {
     const after = (await loadSalesData(api)).products.find((p) => p.id === rice.id)!;
     expect(onHandQuantity(after)).toBe(onHandQuantity(rice));
 
-    const bodies = (await control.requests())
+    const bodies = (await service.control.requests())
       .filter((request) => request.method !== 'GET')
       .map((request) => [request.method, request.path, request.body]);
     expect(bodies).toEqual([
@@ -244,7 +230,7 @@ describe('the life of a sale', () => {
 
   test('ids go into paths encoded', async () => {
     await failureOf(cancelSale(api, '7/cancel?x=1'));
-    const [request] = await control.requests();
+    const [request] = await service.control.requests();
     expect(request.path).toBe('/sales/7%2Fcancel%3Fx%3D1/cancel');
     expect(request.query).toEqual({});
   });

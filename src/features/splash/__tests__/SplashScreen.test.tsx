@@ -1,9 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { authStateProvider, type AppStore } from '@/core/providers';
-import { createTestStore, renderApp } from '@/test-support/renderApp';
+import { renderApp } from '@/test-support/renderApp';
+import { setUpTestService } from '@/test-support/testService';
 
-import { startService, type RunningService } from '../../../../test-service/src/server';
 import { SplashScreen } from '../SplashScreen';
 
 const mockRouter = {
@@ -16,26 +15,10 @@ const mockRouter = {
 };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
-let service: RunningService;
-
-beforeAll(async () => {
-  service = await startService({ port: 0, seed: 'demo' });
-});
-
-afterAll(async () => {
-  await service.close();
-});
+const service = setUpTestService();
 
 beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.useRealTimers());
-
-/** A container whose session has settled: signed out, or signed in as `login`. */
-async function settledStore(login?: string): Promise<AppStore> {
-  const store = createTestStore(service.url);
-  await store.set(authStateProvider, { type: 'start' });
-  if (login) await store.set(authStateProvider, { type: 'login', login, password: 'demo1234' });
-  return store;
-}
 
 function advance(ms: number) {
   act(() => jest.advanceTimersByTime(ms));
@@ -48,7 +31,7 @@ describe('SplashScreen', () => {
   ])(
     '%s: shows the brand for 2200 ms, then replaces the stack with %s',
     async (_case, login, target) => {
-      const store = await settledStore(login);
+      const store = await service.settledStore(login);
       jest.useFakeTimers();
       renderApp(<SplashScreen />, { store });
       expect(screen.getByText('Tavo')).toBeOnTheScreen();
@@ -62,7 +45,7 @@ describe('SplashScreen', () => {
   );
 
   test('gone before 2200 ms: no navigation afterwards', async () => {
-    const store = await settledStore();
+    const store = await service.settledStore();
     jest.useFakeTimers();
     const view = renderApp(<SplashScreen />, { store });
     advance(1000);

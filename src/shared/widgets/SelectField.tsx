@@ -4,9 +4,11 @@ import { Dialog } from 'react-native-paper';
 
 import { jakarta, sora } from '@/core/theme/fonts';
 import { palette, withOpacity } from '@/core/theme/palette';
-import { useDialogs, type Dialogs } from '@/shared/widgets/dialogs';
 
-import type { SelectItem } from './selectItems';
+import { useDialogs, type Dialogs } from './dialogs';
+
+/** One choice of a drop-down: its value (an id as text, or null for "none") and its label. */
+export type SelectItem = { value: string | null; label: string };
 
 /**
  * Lets the user choose one of `items` from a list in a dialog. Resolves with

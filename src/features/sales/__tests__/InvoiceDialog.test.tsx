@@ -1,0 +1,327 @@
+import '@/test-support/pdfBuilderGlobals';
+
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useStore } from 'jotai';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { useEffect } from 'react';
+
+import { useAppLocalizations, type AppLocale } from '@/core/l10n';
+import { AppException } from '@/core/models/AppException';
+import type { JsonMap } from '@/core/models/json';
+import { UserProfile } from '@/core/models/UserProfile';
+import { apiClientProvider } from '@/core/providers';
+import { useToastMessenger } from '@/shared/widgets/AppToast';
+import { useDialogs } from '@/shared/widgets/dialogs';
+import { renderApp } from '@/test-support/renderApp';
+import { setUpTestService } from '@/test-support/testService';
+
+import { openInvoice, type InvoiceContext } from '../invoiceActions';
+import { SalesScreen } from '../SalesScreen';
+import { sharePdf, sharePdfWithMessage } from '../shareInvoice';
+
+// Only the platform's share service is stood in for; the brand comes from the
+// real test service and the PDF is really built.
+jest.mock('../shareInvoice', () => ({
+  sharePdf: jest.fn(),
+  sharePdfWithMessage: jest.fn(),
+}));
+
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ back: jest.fn(), canGoBack: () => false }),
+}));
+
+const service = setUpTestService();
+let token: string;
+
+const folder = mkdtempSync(join(tmpdir(), 'invoice-dialog-'));
+afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+beforeEach(async () => {
+  token = (await service.tokens()).accessToken;
+  jest.mocked(sharePdf).mockReset().mockResolvedValue(undefined);
+  jest.mocked(sharePdfWithMessage).mockReset().mockResolvedValue(undefined);
+});
+
+// A 1 × 1 PNG.
+const pngDataUrl =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+const profile = UserProfile.fromJson({
+  user: { email: 'owner@demo.tavo', role: 'OWNER' },
+  tenant: { name: 'Profile Shop', phone: '+252 61 000 0000', brandColor: '#112233' },
+});
+
+async function sale(number: string): Promise<JsonMap> {
+  const answer = await service.send('GET', '/sales', { token });
+  const found = (answer.body as JsonMap[]).find((each) => each.number === number);
+  if (!found) throw new Error(`no sale ${number}`);
+  return found;
+}
+
+/** Stands in for the sales screen: the hosts' services behind an invoice context. */
+function ContextProbe({ onContext }: { onContext: (ctx: InvoiceContext) => void }) {
+  const store = useStore();
+  const dialogs = useDialogs();
+  const messenger = useToastMessenger();
+  const t = useAppLocalizations();
+  useEffect(() => {
+    onContext({
+      api: () => store.get(apiClientProvider),
+      dialogs,
+      messenger,
+      t,
+      isMounted: () => true,
+    });
+  }, [onContext, store, dialogs, messenger, t]);
+  return null;
+}
+
+/** Opens the invoice of `order` and waits until it shows; `closed` tells when it has closed. */
+async function showInvoice(
+  order: JsonMap,
+  from: UserProfile | null = profile,
+  locale: AppLocale = 'en',
+) {
+  let ctx: InvoiceContext | undefined;
+  renderApp(<ContextProbe onContext={(made) => (ctx = made)} />, {
+    store: service.signedInStore(token),
+    locale,
+  });
+  await waitFor(() => expect(ctx).toBeDefined());
+  let closed = false;
+  act(() => {
+    void openInvoice(ctx!, order, from).then(() => {
+      closed = true;
+    });
+  });
+  await screen.findByText(locale === 'en' ? 'Thank you for your business.' : 'Xir');
+  return { closed: () => closed };
+}
+
+/** The texts on the screen, in order. */
+function shownTexts(): string[] {
+  return screen
+    .getAllByText(/./)
+    .map((node) => node.props.children)
+    .filter((children): children is string => typeof children === 'string');
+}
+
+/** The text of a PDF, as poppler reads it. */
+function pdfText(bytes: Uint8Array): string {
+  const file = join(folder, `invoice-${Date.now()}.pdf`);
+  writeFileSync(file, bytes);
+  return execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' });
+}
+
+describe('the invoice dialog', () => {
+  test('shows the sale under the brand of the company settings', async () => {
+    await service.send('PATCH', '/settings', {
+      token,
+      body: {
+        name: 'Hodan Market',
+        phone: '+252 61 234 5678',
+        address: 'Bakara',
+        brandColor: '#AA3300',
+      },
+    });
+    await showInvoice(await sale('SO-0014'));
+
+    for (const text of [
+      'Hodan Market',
+      'INVOICE',
+      '+252 61 234 5678',
+      'Bakara',
+      'SO-0014',
+      'CUSTOMERS',
+      'Berbera Port Imports',
+      'Partially paid',
+      'Products',
+      'Qty',
+      'UoM',
+      'Price',
+      'Total',
+      'This document was generated by Tavo.',
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.queryByText('Profile Shop')).toBeNull();
+    // The initial stands in for the missing logo.
+    expect(screen.getByText('H')).toBeOnTheScreen();
+    // The line, then the totals (no discount row): each label followed by its value.
+    const texts = shownTexts();
+    const line = texts.indexOf('Basmati rice');
+    expect(texts.slice(line, line + 5)).toEqual(['Basmati rice', '2', 'bag25', '40', '80']);
+    const totals = texts.indexOf('Subtotal');
+    expect(texts.slice(totals, totals + 8)).toEqual([
+      'Subtotal',
+      '80',
+      'Order total',
+      '80',
+      'Cash paid',
+      '40',
+      'Amount due',
+      '40',
+    ]);
+    expect(screen.getByRole('button', { name: 'WhatsApp' })).toBeOnTheScreen();
+  });
+
+  test('a logo from the settings shows as an image, and the initial when it cannot load', async () => {
+    await service.send('PATCH', '/settings', { token, body: { logoData: pngDataUrl } });
+    await showInvoice(await sale('SO-0014'));
+
+    const logo = screen.getByLabelText('Hodan General Store');
+    expect(logo.props.source).toEqual({ uri: pngDataUrl });
+    expect(screen.queryByText('H')).toBeNull();
+    fireEvent(logo, 'error');
+    expect(await screen.findByText('H')).toBeOnTheScreen();
+  });
+
+  test.each<[string, object]>([
+    ['an error status', { method: 'GET', path: '/settings', status: 500 }],
+    [
+      'an answer that is not an object',
+      { method: 'GET', path: '/settings', status: 200, body: [] },
+    ],
+    ['a dropped connection', { method: 'GET', path: '/settings', drop: true }],
+  ])('settings that fail with %s: the profile brand, silently', async (_, fault) => {
+    await service.control.fault(fault as Parameters<typeof service.control.fault>[0]);
+    await showInvoice(await sale('SO-0014'));
+
+    expect(screen.getByText('Profile Shop')).toBeOnTheScreen();
+    expect(screen.getByText('+252 61 000 0000')).toBeOnTheScreen();
+    expect(screen.queryByText('Hodan General Store')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  test('settings that fail without a profile: "Tavo" and the initial T', async () => {
+    await service.control.fault({ method: 'GET', path: '/settings', status: 503 });
+    await showInvoice(await sale('SO-0014'), null);
+
+    expect(screen.getByText('Tavo')).toBeOnTheScreen();
+    expect(screen.getByText('T')).toBeOnTheScreen();
+  });
+
+  test('a screen gone while the brand loads shows nothing', async () => {
+    let ctx: InvoiceContext | undefined;
+    renderApp(<ContextProbe onContext={(made) => (ctx = made)} />, {
+      store: service.signedInStore(token),
+    });
+    await waitFor(() => expect(ctx).toBeDefined());
+    await act(() => openInvoice({ ...ctx!, isMounted: () => false }, {}, profile));
+    expect(screen.queryByText('Hodan General Store')).toBeNull();
+  });
+
+  test('a walk-in sale shows "Walk-in Customer" and offers no WhatsApp', async () => {
+    await showInvoice(await sale('SO-0033'));
+
+    expect(screen.getByText('Walk-in Customer')).toBeOnTheScreen();
+    expect(screen.getByText('Paid')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'WhatsApp' })).toBeNull();
+  });
+
+  test('in Somali, with the English texts where they stay English', async () => {
+    await showInvoice(await sale('SO-0014'), profile, 'so');
+
+    for (const text of ['MACMIISHA', 'Alaabta', 'Qty', 'UoM', 'Wadarta amarka', 'Soo dejiso PDF']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.getByText('INVOICE')).toBeOnTheScreen();
+  });
+
+  test('"Download PDF" hands the PDF to the share service under the invoice file name', async () => {
+    await showInvoice(await sale('SO-0014'));
+    fireEvent.press(screen.getByRole('button', { name: 'Download PDF' }));
+    await waitFor(() => expect(sharePdf).toHaveBeenCalledTimes(1));
+
+    const [bytes, fileName] = jest.mocked(sharePdf).mock.calls[0];
+    expect(fileName).toBe('invoice_SO-0014.pdf');
+    expect(new TextDecoder().decode(bytes.slice(0, 4))).toBe('%PDF');
+    const text = pdfText(bytes);
+    expect(text).toContain('Hodan General Store');
+    expect(text).toContain('Berbera Port Imports');
+    expect(text).toMatch(/Amount due\s+40/);
+    // The invoice stays open.
+    expect(screen.getByText('Hodan General Store')).toBeOnTheScreen();
+  });
+
+  test('a share that fails shows its error and the invoice stays open for another try', async () => {
+    jest.mocked(sharePdf).mockRejectedValueOnce(new AppException('Sharing is not available'));
+    await showInvoice(await sale('SO-0014'));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Download PDF' }));
+    expect(
+      await screen.findByRole('alert', { name: 'Sharing is not available' }),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Berbera Port Imports')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Download PDF' }));
+    await waitFor(() => expect(sharePdf).toHaveBeenCalledTimes(2));
+  });
+
+  test('"WhatsApp" shares the PDF with the subject and the text', async () => {
+    await showInvoice(await sale('SO-0014'));
+    fireEvent.press(screen.getByRole('button', { name: 'WhatsApp' }));
+    await waitFor(() => expect(sharePdfWithMessage).toHaveBeenCalledTimes(1));
+
+    const [bytes, fileName, message] = jest.mocked(sharePdfWithMessage).mock.calls[0];
+    expect(new TextDecoder().decode(bytes.slice(0, 4))).toBe('%PDF');
+    expect(fileName).toBe('invoice_SO-0014.pdf');
+    expect(message).toEqual({
+      subject: 'Invoice SO-0014',
+      text: 'Invoice SO-0014 — total 80\nCustomer WhatsApp: +252634459010',
+    });
+  });
+
+  test('a second tap while the PDF is on its way is ignored', async () => {
+    let finish: () => void = () => undefined;
+    jest
+      .mocked(sharePdf)
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
+    await showInvoice(await sale('SO-0014'));
+    const button = screen.getByRole('button', { name: 'Download PDF' });
+    fireEvent.press(button);
+    await waitFor(() => expect(sharePdf).toHaveBeenCalledTimes(1));
+    fireEvent.press(button);
+    await act(async () => finish());
+    fireEvent.press(button);
+    await waitFor(() => expect(sharePdf).toHaveBeenCalledTimes(2));
+  });
+
+  test.each([
+    ['"Close"', () => screen.getByRole('button', { name: 'Close' })],
+    ['a tap on the barrier', () => screen.getByLabelText('View invoice')],
+  ])('%s closes the invoice', async (_, target) => {
+    const { closed } = await showInvoice(await sale('SO-0014'));
+    fireEvent.press(target());
+    await waitFor(() => expect(closed()).toBe(true));
+    await waitFor(() => expect(screen.queryByText('Berbera Port Imports')).toBeNull());
+  });
+});
+
+describe('from the sales screen', () => {
+  test('"View invoice" of the actions sheet opens the invoice, branded from the session when settings fail', async () => {
+    const store = await service.settledStore('owner@demo.tavo');
+    // The settings change after the sign-in, so the session still holds the old name.
+    await service.send('PATCH', '/settings', { token, body: { name: 'Renamed Shop' } });
+    await service.control.fault({ method: 'GET', path: '/settings', status: 500 });
+    renderApp(<SalesScreen />, { store });
+    fireEvent.press(
+      await screen.findByRole(
+        'button',
+        { name: /^SO-0033 · Walk-in Customer,/ },
+        { timeout: 4000 },
+      ),
+    );
+    const sheet = await screen.findByTestId('bottom-sheet');
+    fireEvent.press(within(sheet).getByRole('button', { name: 'View invoice' }));
+
+    expect(await screen.findByText('Thank you for your business.')).toBeOnTheScreen();
+    expect(screen.getByText('Hodan General Store')).toBeOnTheScreen();
+    expect(screen.getByText('SO-0033')).toBeOnTheScreen();
+    expect(screen.queryByText('Renamed Shop')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('bottom-sheet')).toBeNull());
+  });
+});
