@@ -89,21 +89,13 @@ export type InventoryData = {
 
 const inventories = new WeakMap<ServiceState, InventoryData>();
 
-/**
- * The demo seed is the one with the demo staff. Kept here so that the seed module of the
- * shop itself needs no knowledge of the catalogue.
- */
-function isDemoState(state: ServiceState): boolean {
-  return state.users.some((user) => user.email === 'inventory@demo.tavo');
-}
-
 /** The catalogue and stock of a service state (made, and seeded for the demo, on first use). */
 export function inventoryOf(state: ServiceState): InventoryData {
   let data = inventories.get(state);
   if (!data) {
     data = { uoms: [], categories: [], products: [], levels: new Map(), moves: [] };
     inventories.set(state, data);
-    if (isDemoState(state)) seedDemoInventory(state, data, state.tenants[0].id);
+    if (state.demo) seedDemoInventory(state, data, state.tenants[0].id);
   }
   return data;
 }

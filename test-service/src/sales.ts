@@ -93,18 +93,13 @@ export type SalesData = {
 
 const salesData = new WeakMap<ServiceState, SalesData>();
 
-/** The demo seed is the one with the demo staff (as for the catalogue). */
-function isDemoState(state: ServiceState): boolean {
-  return state.users.some((user) => user.email === 'cashier@demo.tavo');
-}
-
 /** The sales of a service state (made, and seeded for the demo, on first use). */
 export function salesOf(state: ServiceState): SalesData {
   let data = salesData.get(state);
   if (!data) {
     data = { sales: [], numbers: new Map() };
     salesData.set(state, data);
-    if (isDemoState(state)) seedDemoSales(state, state.tenants[0].id);
+    if (state.demo) seedDemoSales(state, state.tenants[0].id);
   }
   return data;
 }

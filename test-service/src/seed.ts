@@ -123,6 +123,7 @@ function addUser(state: ServiceState, tenantId: number, user: DemoUser): User {
 
 export function createSeededState(seed: SeedName): ServiceState {
   const state = createEmptyState();
+  state.demo = seed === 'demo';
   const tenantId = nextId(state, 'tenant');
   state.tenants.push({
     id: tenantId,

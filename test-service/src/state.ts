@@ -79,6 +79,8 @@ export type ServiceState = {
   /** Refresh token → user id; a token is removed when it is used. */
   refreshTokens: Map<string, number>;
   ids: Record<string, number>;
+  /** True for the demo seed: modules add their demo records to it on first use. */
+  demo: boolean;
 };
 
 export function createEmptyState(): ServiceState {
@@ -91,6 +93,7 @@ export function createEmptyState(): ServiceState {
     accessTokens: new Map(),
     refreshTokens: new Map(),
     ids: {},
+    demo: false,
   };
 }
 
