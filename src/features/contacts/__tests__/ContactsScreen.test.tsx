@@ -1,42 +1,28 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { AppLocale } from '@/core/l10n';
-import { createTestStore, renderApp } from '@/test-support/renderApp';
-import { MemorySecureStore } from '@/test-support/memorySecureStore';
-import { serviceControl } from '@/test-support/serviceControl';
+import { renderApp } from '@/test-support/renderApp';
+import { setUpTestService } from '@/test-support/testService';
 
-import { send } from '../../../../test-service/src/client';
-import { startService, type RunningService } from '../../../../test-service/src/server';
 import { ContactsScreen } from '../ContactsScreen';
 
 jest.mock('expo-router', () => ({
   useRouter: () => ({ back: jest.fn(), canGoBack: () => false }),
 }));
 
-let service: RunningService;
-let control: ReturnType<typeof serviceControl>;
+const service = setUpTestService();
 // The screen's token, and the test's own for looking at the service.
 let token: string;
 let ownToken: string;
 
-beforeAll(async () => {
-  service = await startService({ port: 0, seed: 'demo' });
-  control = serviceControl(service.url);
-});
-
-afterAll(async () => {
-  await service.close();
-});
-
 beforeEach(async () => {
-  await control.reset();
-  token = (await control.tokens('owner@demo.tavo')).accessToken;
-  ownToken = (await control.tokens('owner@demo.tavo')).accessToken;
+  token = (await service.tokens()).accessToken;
+  ownToken = (await service.tokens()).accessToken;
 });
 
 /** Shows the screen signed in as the demo owner and waits for the first list. */
 async function showContacts(locale: AppLocale = 'en') {
-  const store = createTestStore(service.url, new MemorySecureStore({ tavo_access_token: token }));
+  const store = service.signedInStore(token);
   renderApp(<ContactsScreen />, { store, locale });
 }
 
@@ -46,14 +32,14 @@ async function listLoaded() {
 
 /** The requests the screen sent, without the ones the test sent itself. */
 async function sent(method?: string) {
-  const all = await control.requests();
+  const all = await service.control.requests();
   return all.filter(
     (r) => r.authorization === `Bearer ${token}` && (method === undefined || r.method === method),
   );
 }
 
 async function partnersInService(query = '') {
-  return (await send(service.url, 'GET', `/partners${query}`, { token: ownToken })).body as Record<
+  return (await service.send('GET', `/partners${query}`, { token: ownToken })).body as Record<
     string,
     unknown
   >[];
@@ -145,7 +131,7 @@ describe('loading and the type filter', () => {
   });
 
   test('a failed load shows the error text in place of the list, and refresh retries', async () => {
-    await control.fault({
+    await service.control.fault({
       method: 'GET',
       path: '/partners',
       status: 500,
@@ -257,8 +243,8 @@ describe('the partner form', () => {
       expect(screen.queryByRole('header', { name: 'Create contact' })).toBeNull(),
     );
     // A later request of the test shows the screen had its chance to send.
-    await send(service.url, 'GET', '/me', { token: ownToken });
-    expect((await control.requests()).map((r) => `${r.method} ${r.path}`)).toEqual([
+    await service.send('GET', '/me', { token: ownToken });
+    expect((await service.control.requests()).map((r) => `${r.method} ${r.path}`)).toEqual([
       'GET /partners',
       'GET /me',
     ]);
@@ -302,7 +288,7 @@ describe('the partner form', () => {
   test('a failed save shows the error toast and does not reload', async () => {
     await showContacts();
     await listLoaded();
-    await control.fault({
+    await service.control.fault({
       method: 'POST',
       path: '/partners',
       status: 400,
@@ -354,7 +340,11 @@ describe('archiving', () => {
     await showContacts();
     await listLoaded();
     const khadija = (await partnersInService()).find((p) => p.name === 'Khadija Said')!;
-    await control.fault({ method: 'POST', path: `/partners/${khadija.id}/archive`, status: 409 });
+    await service.control.fault({
+      method: 'POST',
+      path: `/partners/${khadija.id}/archive`,
+      status: 409,
+    });
     fireEvent.press(within(card('Khadija Said')).getByLabelText('Archive'));
     await screen.findByText('Archive this record? It will be hidden but history stays.');
     fireEvent.press(dialogArchiveButton());

@@ -1,55 +1,43 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { AppLocale } from '@/core/l10n';
-import { createTestStore, renderApp } from '@/test-support/renderApp';
-import { MemorySecureStore } from '@/test-support/memorySecureStore';
-import { serviceControl } from '@/test-support/serviceControl';
+import { renderApp } from '@/test-support/renderApp';
+import { setUpTestService } from '@/test-support/testService';
 
-import { send } from '../../../../test-service/src/client';
-import { startService, type RunningService } from '../../../../test-service/src/server';
 import { ContactsScreen } from '../ContactsScreen';
 
 jest.mock('expo-router', () => ({
   useRouter: () => ({ back: jest.fn(), canGoBack: () => false }),
 }));
 
-let service: RunningService;
-let control: ReturnType<typeof serviceControl>;
+const service = setUpTestService();
 let token: string;
 let ownToken: string;
 
-beforeAll(async () => {
-  service = await startService({ port: 0, seed: 'demo' });
-  control = serviceControl(service.url);
-});
-
-afterAll(async () => {
-  await service.close();
-});
-
 beforeEach(async () => {
-  await control.reset();
-  token = (await control.tokens('owner@demo.tavo')).accessToken;
-  ownToken = (await control.tokens('owner@demo.tavo')).accessToken;
+  token = (await service.tokens()).accessToken;
+  ownToken = (await service.tokens()).accessToken;
 });
 
 async function showContacts(locale: AppLocale = 'en') {
-  const store = createTestStore(service.url, new MemorySecureStore({ tavo_access_token: token }));
+  const store = service.signedInStore(token);
   renderApp(<ContactsScreen />, { store, locale });
   await screen.findByText('Khadija Said');
 }
 
 /** The requests the screen sent, without the ones the test sent itself. */
 async function sent(method?: string) {
-  const all = await control.requests();
+  const all = await service.control.requests();
   return all.filter(
     (r) => r.authorization === `Bearer ${token}` && (method === undefined || r.method === method),
   );
 }
 
 async function idOf(name: string): Promise<string> {
-  const partners = (await send(service.url, 'GET', '/partners', { token: ownToken }))
-    .body as Record<string, unknown>[];
+  const partners = (await service.send('GET', '/partners', { token: ownToken })).body as Record<
+    string,
+    unknown
+  >[];
   return String(partners.find((partner) => partner.name === name)!.id);
 }
 
@@ -129,7 +117,7 @@ describe('a card opens the ledger', () => {
   ])('an answer %s', async (_case, answer, saleRows, payments) => {
     await showContacts();
     const id = await idOf('Omar Farah');
-    await control.fault({
+    await service.control.fault({
       method: 'GET',
       path: `/partners/${id}/ledger`,
       status: 200,
@@ -225,7 +213,7 @@ describe('a failed ledger load', () => {
   ])('(%s) shows the error toast, then the edit form', async (_case, fault, message) => {
     await showContacts();
     const id = await idOf('Amina Yusuf');
-    await control.fault({ method: 'GET', path: `/partners/${id}/ledger`, ...fault });
+    await service.control.fault({ method: 'GET', path: `/partners/${id}/ledger`, ...fault });
     tapCard('Amina Yusuf');
 
     const toast = await screen.findByRole('alert');
@@ -238,15 +226,15 @@ describe('a failed ledger load', () => {
   test('closing that form without saving leaves everything as it was', async () => {
     await showContacts();
     const id = await idOf('Amina Yusuf');
-    await control.fault({ method: 'GET', path: `/partners/${id}/ledger`, status: 404 });
+    await service.control.fault({ method: 'GET', path: `/partners/${id}/ledger`, status: 404 });
     tapCard('Amina Yusuf');
     await screen.findByRole('header', { name: 'Edit contact' });
     fireEvent.changeText(screen.getByLabelText('Phone (optional)'), '0615');
     fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
     await waitFor(() => expect(screen.queryByRole('header', { name: 'Edit contact' })).toBeNull());
 
-    await send(service.url, 'GET', '/me', { token: ownToken });
-    expect((await control.requests()).map((r) => `${r.method} ${r.path}`)).toEqual([
+    await service.send('GET', '/me', { token: ownToken });
+    expect((await service.control.requests()).map((r) => `${r.method} ${r.path}`)).toEqual([
       'GET /partners',
       'GET /partners',
       `GET /partners/${id}/ledger`,

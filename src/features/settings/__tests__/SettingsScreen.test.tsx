@@ -15,10 +15,8 @@ import {
 } from '@/core/providers';
 import { MemorySecureStore } from '@/test-support/memorySecureStore';
 import { createTestStore, renderApp } from '@/test-support/renderApp';
-import { serviceControl } from '@/test-support/serviceControl';
+import { setUpTestService } from '@/test-support/testService';
 
-import { send } from '../../../../test-service/src/client';
-import { startService, type RunningService } from '../../../../test-service/src/server';
 import { SettingsScreen } from '../SettingsScreen';
 
 const mockRouter = {
@@ -34,23 +32,12 @@ jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
 const launch = ImagePicker.launchImageLibraryAsync as jest.Mock;
 
-let service: RunningService;
-let control: ReturnType<typeof serviceControl>;
+const service = setUpTestService();
 let token: string;
 
-beforeAll(async () => {
-  service = await startService({ port: 0, seed: 'demo' });
-  control = serviceControl(service.url);
-});
-
-afterAll(async () => {
-  await service.close();
-});
-
 beforeEach(async () => {
-  await control.reset();
   jest.clearAllMocks();
-  token = (await control.tokens('owner@demo.tavo')).accessToken;
+  token = (await service.tokens()).accessToken;
 });
 
 /** Follows the app's language as the root does, so a switch redraws the screen. */
@@ -85,19 +72,19 @@ async function formLoaded(name = 'Hodan General Store') {
 
 /** The screen's own requests (the session check included), without the test's. */
 async function sent(method: string, path: string) {
-  const all = await control.requests();
+  const all = await service.control.requests();
   return all.filter(
     (r) => r.authorization === `Bearer ${token}` && r.method === method && r.path === path,
   );
 }
 
 async function settingsInService() {
-  return (await send(service.url, 'GET', '/settings', { token })).body as Record<string, unknown>;
+  return (await service.send('GET', '/settings', { token })).body as Record<string, unknown>;
 }
 
 describe('SettingsScreen company settings', () => {
   test('the load fills the form, and the account card shows the profile', async () => {
-    await send(service.url, 'PATCH', '/settings', {
+    await service.send('PATCH', '/settings', {
       token,
       body: { brandColor: '', logoData: 'https://cdn.example/logo.png' },
     });
@@ -121,7 +108,7 @@ describe('SettingsScreen company settings', () => {
     ['an error answer', { status: 500, body: { message: 'Database down' } }],
     ['an answer that is not an object', { raw: '[1,2]' }],
   ])('a failed load (%s) keeps the fields and shows nothing', async (_case, fault) => {
-    await control.fault({ method: 'GET', path: '/settings', ...fault });
+    await service.control.fault({ method: 'GET', path: '/settings', ...fault });
     await showSettings();
     await waitFor(() => expect(screen.getByLabelText('Shop name')).toBeOnTheScreen());
     expect(field('Shop name').props.value).toBe('');

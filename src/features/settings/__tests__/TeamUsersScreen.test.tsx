@@ -2,43 +2,29 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { RefreshControl } from 'react-native';
 
 import type { AppLocale } from '@/core/l10n';
-import { MemorySecureStore } from '@/test-support/memorySecureStore';
-import { createTestStore, renderApp } from '@/test-support/renderApp';
-import { serviceControl } from '@/test-support/serviceControl';
+import { renderApp } from '@/test-support/renderApp';
+import { setUpTestService } from '@/test-support/testService';
 
-import { send } from '../../../../test-service/src/client';
-import { startService, type RunningService } from '../../../../test-service/src/server';
 import { TeamUsersScreen } from '../TeamUsersScreen';
 
 jest.mock('expo-router', () => ({
   useRouter: () => ({ back: jest.fn(), canGoBack: () => false }),
 }));
 
-let service: RunningService;
-let control: ReturnType<typeof serviceControl>;
+const service = setUpTestService();
 // The screen's token, and the test's own for setting up and looking at the service.
 let token: string;
 let ownToken: string;
 
-beforeAll(async () => {
-  service = await startService({ port: 0, seed: 'demo' });
-  control = serviceControl(service.url);
-});
-
-afterAll(async () => {
-  await service.close();
-});
-
 beforeEach(async () => {
-  await control.reset();
-  token = (await control.tokens('owner@demo.tavo')).accessToken;
-  ownToken = (await control.tokens('owner@demo.tavo')).accessToken;
+  token = (await service.tokens()).accessToken;
+  ownToken = (await service.tokens()).accessToken;
 });
 
 type TeamUser = { id: number; name: string; username: string; allowedApps: string[] };
 
 async function teamInService(): Promise<TeamUser[]> {
-  return (await send(service.url, 'GET', '/settings/users', { token: ownToken })).body;
+  return (await service.send('GET', '/settings/users', { token: ownToken })).body;
 }
 
 async function userNamed(username: string): Promise<TeamUser> {
@@ -49,7 +35,7 @@ async function userNamed(username: string): Promise<TeamUser> {
 
 async function setAccess(username: string, allowedApps: string[]) {
   const user = await userNamed(username);
-  await send(service.url, 'PATCH', `/settings/users/${user.id}`, {
+  await service.send('PATCH', `/settings/users/${user.id}`, {
     token: ownToken,
     body: { allowedApps },
   });
@@ -57,12 +43,12 @@ async function setAccess(username: string, allowedApps: string[]) {
 
 /** The screen's own requests, without the ones the test sent itself. */
 async function sent(method: string) {
-  const all = await control.requests();
+  const all = await service.control.requests();
   return all.filter((r) => r.authorization === `Bearer ${token}` && r.method === method);
 }
 
 async function showUsers(locale: AppLocale = 'en') {
-  const store = createTestStore(service.url, new MemorySecureStore({ tavo_access_token: token }));
+  const store = service.signedInStore(token);
   renderApp(<TeamUsersScreen />, { store, locale });
   await screen.findByText('Abdi Warsame');
 }
@@ -117,7 +103,7 @@ describe('TeamUsersScreen list', () => {
 
   test('a failed reload shows an error toast and keeps the previous tiles', async () => {
     await showUsers();
-    await control.fault({
+    await service.control.fault({
       method: 'GET',
       path: '/settings/users',
       status: 500,
@@ -181,7 +167,7 @@ describe('TeamUsersScreen access editor', () => {
 
   test('a refused change shows the error and leaves the tiles as they were', async () => {
     await showUsers();
-    await control.fault({
+    await service.control.fault({
       method: 'PATCH',
       path: '/settings/users/2',
       status: 403,
@@ -264,7 +250,12 @@ describe('TeamUsersScreen new user', () => {
 
   test('an answer that is not an object is not reported and reloads nothing', async () => {
     await showUsers();
-    await control.fault({ method: 'POST', path: '/settings/users', status: 201, raw: 'created' });
+    await service.control.fault({
+      method: 'POST',
+      path: '/settings/users',
+      status: 201,
+      raw: 'created',
+    });
     await openNewUser();
     fireEvent.press(screen.getByRole('button', { name: 'Create user' }));
     await waitFor(async () => expect(await sent('POST')).toHaveLength(1));
