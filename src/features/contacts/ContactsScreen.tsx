@@ -2,13 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Appbar, Chip, FAB, IconButton, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Chip, FAB, IconButton } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/l10n';
 import { apiClientProvider } from '@/core/providers';
-import { fabTheme, inputTheme } from '@/core/theme/AppTheme';
+import { fabTheme } from '@/core/theme/AppTheme';
 import { jakarta } from '@/core/theme/fonts';
 import { palette, withOpacity } from '@/core/theme/palette';
+import { SearchField } from '@/shared/widgets/SearchField';
 import { AppToast, useToastMessenger } from '@/shared/widgets/AppToast';
 import { DocumentCard } from '@/shared/widgets/DocumentCard';
 import { useDialogs } from '@/shared/widgets/dialogs';
@@ -177,24 +178,7 @@ export function ContactsScreen() {
   } else {
     body = (
       <>
-        <TextInput
-          mode="outlined"
-          dense
-          value={search}
-          onChangeText={setSearch}
-          placeholder={t.searchHint}
-          accessibilityLabel={t.searchHint}
-          autoCorrect={false}
-          left={
-            <TextInput.Icon
-              icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
-            />
-          }
-          outlineColor={inputTheme.borderColor}
-          activeOutlineColor={inputTheme.focusedBorderColor}
-          outlineStyle={styles.searchOutline}
-          style={styles.search}
-        />
+        <SearchField value={search} onChangeText={setSearch} hint={t.searchHint} />
         <View style={styles.chips}>
           {chips.map((chip) => (
             <Chip
@@ -288,8 +272,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 16, paddingTop: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centredText: { textAlign: 'center' },
-  search: { backgroundColor: inputTheme.backgroundColor },
-  searchOutline: { borderRadius: inputTheme.borderRadius },
   chips: { flexDirection: 'row', gap: 8, marginTop: 10, marginBottom: 10 },
   chip: { backgroundColor: palette.white, borderColor: palette.grey300 },
   chipSelected: { backgroundColor: withOpacity(palette.teal, 0.2), borderColor: palette.teal },

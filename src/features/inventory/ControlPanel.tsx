@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Chip, TextInput, Tooltip } from 'react-native-paper';
+import { Chip, Tooltip } from 'react-native-paper';
 
 import { jakarta } from '@/core/theme/fonts';
 import { palette, withOpacity } from '@/core/theme/palette';
+import { SearchField } from '@/shared/widgets/SearchField';
 
 import type { GroupBy, MoveDir } from './inventoryFilters';
 import type { InventoryTexts } from './texts';
@@ -35,34 +36,15 @@ export function ControlPanel({
   dir,
   onDir,
 }: Props) {
-  const hasQuery = search.trim() !== '';
   return (
     <View style={styles.panel}>
       <View style={styles.row}>
-        <TextInput
-          mode="outlined"
-          dense
+        <SearchField
           value={search}
           onChangeText={onSearch}
-          placeholder={texts.searchHint}
-          accessibilityLabel={texts.searchHint}
-          numberOfLines={1}
-          autoCorrect={false}
+          hint={texts.searchHint}
+          clearLabel={texts.clearSearch}
           style={styles.search}
-          outlineStyle={styles.searchOutline}
-          outlineColor={palette.grey300}
-          activeOutlineColor={palette.teal}
-          left={<TextInput.Icon icon={searchIcon} color={palette.grey600} />}
-          right={
-            hasQuery ? (
-              <TextInput.Icon
-                icon={clearIcon}
-                color={palette.grey600}
-                onPress={() => onSearch('')}
-                accessibilityLabel={texts.clearSearch}
-              />
-            ) : undefined
-          }
         />
         {withGroupBy ? (
           <GroupByMenu texts={texts} movesMode={movesMode} groupBy={groupBy} onPick={onGroupBy} />
@@ -77,14 +59,6 @@ export function ControlPanel({
       ) : null}
     </View>
   );
-}
-
-function searchIcon({ size, color }: { size: number; color: string }) {
-  return <MaterialIcons name="search" size={size} color={color} />;
-}
-
-function clearIcon({ size, color }: { size: number; color: string }) {
-  return <MaterialIcons name="close" size={size} color={color} />;
 }
 
 /**
@@ -206,8 +180,7 @@ function DirChip({
 const styles = StyleSheet.create({
   panel: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  search: { flex: 1, backgroundColor: palette.white, fontFamily: jakarta(400), fontSize: 14 },
-  searchOutline: { borderRadius: 12 },
+  search: { flex: 1 },
   groupButton: {
     marginLeft: 10,
     width: 44,

@@ -10,14 +10,14 @@ import {
   type ComponentProps,
 } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Appbar, FAB, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Appbar, FAB } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/l10n';
 import { AppException } from '@/core/models/AppException';
 import { apiClientProvider, authStateProvider, profileOf } from '@/core/providers';
-import { fabTheme, inputTheme } from '@/core/theme/AppTheme';
-import { jakarta } from '@/core/theme/fonts';
+import { fabTheme } from '@/core/theme/AppTheme';
 import { palette } from '@/core/theme/palette';
+import { SearchField } from '@/shared/widgets/SearchField';
 import { AppToast, useToastMessenger } from '@/shared/widgets/AppToast';
 import { confirmDialog, useDialogs } from '@/shared/widgets/dialogs';
 import { ModuleAppBar } from '@/shared/widgets/ModuleAppBar';
@@ -288,22 +288,10 @@ export function SalesScreen() {
 
   const invoicesTab = (
     <View style={styles.fill}>
-      <TextInput
-        mode="outlined"
-        dense
+      <SearchField
         value={search}
         onChangeText={setSearch}
-        placeholder={texts.searchHint}
-        accessibilityLabel={texts.searchHint}
-        autoCorrect={false}
-        left={
-          <TextInput.Icon
-            icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
-          />
-        }
-        outlineColor={inputTheme.borderColor}
-        activeOutlineColor={inputTheme.focusedBorderColor}
-        outlineStyle={styles.searchOutline}
+        hint={texts.searchHint}
         style={styles.search}
       />
       {chips}
@@ -427,14 +415,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centredText: { textAlign: 'center' },
-  search: {
-    marginHorizontal: 16,
-    marginTop: 12,
-    backgroundColor: inputTheme.backgroundColor,
-    fontFamily: jakarta(400),
-    fontSize: 14,
-  },
-  searchOutline: { borderRadius: inputTheme.borderRadius },
+  search: { marginHorizontal: 16, marginTop: 12 },
   chipRow: { flexGrow: 0, flexShrink: 0 },
   groupRow: { alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingBottom: 8 },
   fab: {

@@ -1,0 +1,62 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { inputTheme } from '@/core/theme/AppTheme';
+import { jakarta } from '@/core/theme/fonts';
+import { palette } from '@/core/theme/palette';
+
+type Props = {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** The hint, also the field's accessible name. */
+  hint: string;
+  /** With a label, a clear button shows while there is text. */
+  clearLabel?: string;
+  style?: StyleProp<TextStyle>;
+};
+
+function searchIcon({ size, color }: { size: number; color: string }) {
+  return <MaterialIcons name="search" size={size} color={color} />;
+}
+
+function clearIcon({ size, color }: { size: number; color: string }) {
+  return <MaterialIcons name="close" size={size} color={color} />;
+}
+
+/** The search field above a list: one dense line with a search icon. */
+export function SearchField({ value, onChangeText, hint, clearLabel, style }: Props) {
+  const showClear = clearLabel !== undefined && value.trim() !== '';
+  return (
+    <TextInput
+      mode="outlined"
+      dense
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={hint}
+      accessibilityLabel={hint}
+      numberOfLines={1}
+      autoCorrect={false}
+      left={<TextInput.Icon icon={searchIcon} color={palette.grey600} />}
+      right={
+        showClear ? (
+          <TextInput.Icon
+            icon={clearIcon}
+            color={palette.grey600}
+            onPress={() => onChangeText('')}
+            accessibilityLabel={clearLabel}
+          />
+        ) : undefined
+      }
+      outlineColor={inputTheme.borderColor}
+      activeOutlineColor={inputTheme.focusedBorderColor}
+      outlineStyle={styles.outline}
+      style={[styles.field, style]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { backgroundColor: inputTheme.backgroundColor, fontFamily: jakarta(400), fontSize: 14 },
+  outline: { borderRadius: inputTheme.borderRadius },
+});
