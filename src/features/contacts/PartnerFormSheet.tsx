@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useState } from 'react';
 import {
-  Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -14,8 +13,9 @@ import { Button, SegmentedButtons, TextInput } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/l10n';
 import { filledButtonTheme, inputTheme } from '@/core/theme/AppTheme';
-import { jakarta, sora } from '@/core/theme/fonts';
-import { palette, withOpacity } from '@/core/theme/palette';
+import { sora } from '@/core/theme/fonts';
+import { palette } from '@/core/theme/palette';
+import { InlineSelect, type SelectChoice } from '@/shared/widgets/InlineSelect';
 import { renderSheetInput, type CloseSheet, type Sheets } from '@/shared/widgets/sheets';
 
 import {
@@ -140,10 +140,7 @@ function PartnerFormSheet({
   );
 }
 
-/**
- * The "Category" drop-down. Its choices open in place under the field rather
- * than in a floating menu, so they show above the sheet on every target.
- */
+/** The "Category" drop-down: vendors, customers or both. */
 function TypeDropdown({
   texts,
   value,
@@ -153,57 +150,14 @@ function TypeDropdown({
   value: PartnerType;
   onChange: (type: PartnerType) => void;
 }) {
-  const [open, setOpen] = useState(false);
-  const choices: { type: PartnerType; label: string }[] = [
-    { type: 'VENDOR', label: texts.vendors },
-    { type: 'CUSTOMER', label: texts.customers },
-    { type: 'BOTH', label: bothLabel(texts) },
+  const choices: SelectChoice<PartnerType>[] = [
+    { value: 'VENDOR', label: texts.vendors },
+    { value: 'CUSTOMER', label: texts.customers },
+    { value: 'BOTH', label: bothLabel(texts) },
   ];
-  const current = choices.find((choice) => choice.type === value)?.label ?? '';
-
   return (
     <View style={styles.gap}>
-      <Pressable
-        onPress={() => setOpen((shown) => !shown)}
-        accessibilityRole="button"
-        accessibilityLabel={texts.category}
-        accessibilityValue={{ text: current }}
-        accessibilityState={{ expanded: open }}
-        style={[styles.dropdown, open && styles.dropdownOpen]}
-      >
-        <View style={styles.dropdownTexts}>
-          <Text style={styles.dropdownLabel}>{texts.category}</Text>
-          <Text style={styles.dropdownValue}>{current}</Text>
-        </View>
-        <MaterialIcons
-          name={open ? 'arrow-drop-up' : 'arrow-drop-down'}
-          size={24}
-          color={palette.navy}
-        />
-      </Pressable>
-      {open ? (
-        <View style={styles.choices} accessibilityRole="menu">
-          {choices.map((choice) => {
-            const selected = choice.type === value;
-            return (
-              <Pressable
-                key={choice.type}
-                onPress={() => {
-                  onChange(choice.type);
-                  setOpen(false);
-                }}
-                accessibilityRole="menuitem"
-                accessibilityLabel={choice.label}
-                accessibilityState={{ selected }}
-                style={[styles.choice, selected && styles.choiceSelected]}
-              >
-                <Text style={styles.choiceText}>{choice.label}</Text>
-                {selected ? <MaterialIcons name="check" size={20} color={palette.teal} /> : null}
-              </Pressable>
-            );
-          })}
-        </View>
-      ) : null}
+      <InlineSelect label={texts.category} choices={choices} value={value} onChange={onChange} />
     </View>
   );
 }
@@ -218,37 +172,6 @@ const styles = StyleSheet.create({
   outline: { borderRadius: inputTheme.borderRadius },
   row: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
-  dropdown: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: inputTheme.borderWidth,
-    borderColor: palette.grey600,
-    borderRadius: inputTheme.borderRadius,
-    backgroundColor: inputTheme.backgroundColor,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  dropdownOpen: { borderColor: inputTheme.focusedBorderColor, borderWidth: 2 },
-  dropdownTexts: { flex: 1 },
-  dropdownLabel: { fontFamily: jakarta(400), fontSize: 12, color: palette.grey600 },
-  dropdownValue: { fontFamily: jakarta(500), fontSize: 16, color: palette.navy, marginTop: 2 },
-  choices: {
-    marginTop: 4,
-    borderRadius: inputTheme.borderRadius,
-    borderWidth: 1,
-    borderColor: palette.grey300,
-    backgroundColor: palette.white,
-    overflow: 'hidden',
-  },
-  choice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
-  choiceSelected: { backgroundColor: withOpacity(palette.teal, 0.12) },
-  choiceText: { fontFamily: jakarta(500), fontSize: 15, color: palette.navy },
   submit: { marginTop: 8, borderRadius: filledButtonTheme.borderRadius },
   submitContent: { paddingVertical: 6 },
 });

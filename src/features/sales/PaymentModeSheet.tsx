@@ -21,6 +21,7 @@ import type { Partner } from '@/features/contacts/partner';
 import { AppToast } from '@/shared/widgets/AppToast';
 import { formatDate, formatMoney } from '@/shared/widgets/formatters';
 import { renderSheetInput, type CloseSheet } from '@/shared/widgets/sheets';
+import { InlineSelect, type SelectChoice } from '@/shared/widgets/InlineSelect';
 
 import {
   amountText,
@@ -32,7 +33,7 @@ import {
   type PaymentModeForm,
   type PaymentRefusal,
 } from './paymentRules';
-import { DayField, InlineSelect, type SelectChoice } from './saleFields';
+import { DayField } from './saleFields';
 import { linesTotal, type SoLine } from './saleLines';
 import { customerOrWalkIn, isWalkInCustomer, type PaymentMode } from './saleRecords';
 import type { SalesContext } from './salesContext';

@@ -9,6 +9,7 @@ import { firstAccountId } from '@/core/models/Account';
 import { AppToast } from '@/shared/widgets/AppToast';
 import { formatMoney } from '@/shared/widgets/formatters';
 import type { CloseSheet } from '@/shared/widgets/sheets';
+import { InlineSelect } from '@/shared/widgets/InlineSelect';
 
 import {
   AmountField,
@@ -20,7 +21,7 @@ import {
   useCashDiscount,
 } from './PaymentModeSheet';
 import { discountValue, documentPaymentRequest, type RegisterPaymentForm } from './paymentRules';
-import { InlineSelect } from './saleFields';
+
 import { saleAmountDue, saleId, type SaleOrder } from './saleRecords';
 import { registerSalePayment } from './salesApi';
 import { sendAndReload, type SalesContext } from './salesContext';

@@ -14,6 +14,7 @@ import { inputTheme } from '@/core/theme/AppTheme';
 import { palette } from '@/core/theme/palette';
 import { AppToast } from '@/shared/widgets/AppToast';
 import { renderSheetInput, type CloseSheet } from '@/shared/widgets/sheets';
+import { InlineSelect } from '@/shared/widgets/InlineSelect';
 
 import { ConfirmButton, journalChoices } from './PaymentModeSheet';
 import {
@@ -23,7 +24,7 @@ import {
   returnRequest,
   soldQuantityText,
 } from './returns';
-import { InlineSelect } from './saleFields';
+
 import { saleId, type SaleLine, type SaleOrder } from './saleRecords';
 import { listPaymentJournals, returnSaleGoods } from './salesApi';
 import { sendAndReload, type SalesContext } from './salesContext';

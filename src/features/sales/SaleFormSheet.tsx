@@ -21,10 +21,11 @@ import { AppToast } from '@/shared/widgets/AppToast';
 import { EditableNumField } from '@/shared/widgets/EditableNumField';
 import { formatDate, formatMoney } from '@/shared/widgets/formatters';
 import { renderSheetInput, type CloseSheet } from '@/shared/widgets/sheets';
+import { InlineSelect } from '@/shared/widgets/InlineSelect';
 
 import { askPaymentMode } from './PaymentModeSheet';
 import { localMidnightText, type PaymentModeChoice } from './paymentRules';
-import { DayField, InlineSelect } from './saleFields';
+import { DayField } from './saleFields';
 import {
   confirmedSaleBody,
   initialSaleForm,

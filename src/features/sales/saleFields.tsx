@@ -1,10 +1,9 @@
 // Small controls shared by the sale form and the payment and return sheets:
-// a drop-down that opens its choices in place, the day picker and the day field.
+// the day picker and the day field.
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import {
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -17,85 +16,8 @@ import { DatePickerModal } from 'react-native-paper-dates';
 
 import { useAppLocalizations } from '@/core/l10n';
 import { pickerLocale } from '@/core/l10n/controlTexts';
-import { inputTheme } from '@/core/theme/AppTheme';
 import { jakarta } from '@/core/theme/fonts';
-import { palette, withOpacity } from '@/core/theme/palette';
-
-/** One choice of a drop-down: its value (an id as text) and its label. */
-export type SelectChoice = { value: string; label: string };
-
-type InlineSelectProps = {
-  label: string;
-  choices: readonly SelectChoice[];
-  /** The chosen value; a value no choice has shows an empty field. */
-  value: string | null;
-  onChange: (value: string) => void;
-  dense?: boolean;
-};
-
-/**
- * A drop-down whose choices open in place under the field, so that they show
- * inside a sheet on phones and in the browser alike.
- */
-export function InlineSelect({
-  label,
-  choices,
-  value,
-  onChange,
-  dense = false,
-}: InlineSelectProps) {
-  const [open, setOpen] = useState(false);
-  const shown = choices.find((choice) => choice.value === value)?.label ?? '';
-  return (
-    <View>
-      <Pressable
-        onPress={() => setOpen((current) => !current)}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={{ text: shown }}
-        accessibilityState={{ expanded: open }}
-        style={[styles.field, dense && styles.dense, open && styles.fieldOpen]}
-      >
-        <View style={styles.texts}>
-          <Text style={styles.label} numberOfLines={1}>
-            {label}
-          </Text>
-          <Text style={[styles.value, dense && styles.valueDense]} numberOfLines={1}>
-            {shown}
-          </Text>
-        </View>
-        <MaterialIcons
-          name={open ? 'arrow-drop-up' : 'arrow-drop-down'}
-          size={24}
-          color={palette.navy}
-        />
-      </Pressable>
-      {open ? (
-        <View style={styles.choices} accessibilityRole="menu">
-          {choices.map((choice) => {
-            const selected = choice.value === value;
-            return (
-              <Pressable
-                key={choice.value}
-                onPress={() => {
-                  setOpen(false);
-                  onChange(choice.value);
-                }}
-                accessibilityRole="menuitem"
-                accessibilityLabel={choice.label}
-                accessibilityState={{ selected }}
-                style={[styles.choice, selected && styles.choiceSelected]}
-              >
-                <Text style={styles.choiceText}>{choice.label}</Text>
-                {selected ? <MaterialIcons name="check" size={20} color={palette.teal} /> : null}
-              </Pressable>
-            );
-          })}
-        </View>
-      ) : null}
-    </View>
-  );
-}
+import { palette } from '@/core/theme/palette';
 
 /** The first and the last day the day pickers offer. */
 const firstSelectable = new Date(2020, 0, 1);
@@ -176,40 +98,7 @@ export function DayField({ label, day, text, onPick, rowStyle, labelStyle }: Day
 }
 
 const styles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    borderWidth: inputTheme.borderWidth,
-    borderColor: palette.grey600,
-    borderRadius: inputTheme.borderRadius,
-    backgroundColor: inputTheme.backgroundColor,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-  },
-  dense: { minHeight: 44, paddingHorizontal: 10, paddingVertical: 4 },
-  fieldOpen: { borderColor: inputTheme.focusedBorderColor, borderWidth: 2 },
   texts: { flex: 1 },
-  label: { fontFamily: jakarta(400), fontSize: 12, color: palette.grey600 },
-  value: { fontFamily: jakarta(500), fontSize: 15, color: palette.navy, marginTop: 2 },
-  valueDense: { fontSize: 14 },
-  choices: {
-    marginTop: 4,
-    borderRadius: inputTheme.borderRadius,
-    borderWidth: 1,
-    borderColor: palette.grey300,
-    backgroundColor: palette.white,
-    overflow: 'hidden',
-  },
-  choice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
-  choiceSelected: { backgroundColor: withOpacity(palette.teal, 0.12) },
-  choiceText: { flex: 1, fontFamily: jakarta(500), fontSize: 15, color: palette.navy },
   dayRow: { flexDirection: 'row', alignItems: 'center' },
   dayValue: { fontFamily: jakarta(600), fontSize: 15, color: palette.navy },
 });
