@@ -84,3 +84,27 @@ export function textList(problems: Problems, value: unknown, key: string): strin
   }
   return [...new Set(value as string[])];
 }
+
+export type NumberRule = 'any' | 'notNegative' | 'positive';
+
+/** A finite JSON number that keeps `rule`; adds a problem named after `key` otherwise. */
+export function numberOf(
+  problems: Problems,
+  value: unknown,
+  key: string,
+  rule: NumberRule,
+): number | undefined {
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    problems.add(`${key} must be a number`);
+    return undefined;
+  }
+  if (rule === 'notNegative' && value < 0) {
+    problems.add(`${key} must not be negative`);
+    return undefined;
+  }
+  if (rule === 'positive' && value <= 0) {
+    problems.add(`${key} must be greater than 0`);
+    return undefined;
+  }
+  return value;
+}

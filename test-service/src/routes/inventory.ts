@@ -18,7 +18,15 @@ import {
 } from '../inventory';
 import type { Auth, RouteModule, Service } from '../service';
 import { nextId } from '../state';
-import { bodyObject, optionalText, Problems, requiredText, type JsonObject } from '../validate';
+import {
+  bodyObject,
+  numberOf,
+  optionalText,
+  Problems,
+  requiredText,
+  type JsonObject,
+  type NumberRule,
+} from '../validate';
 
 // Reading bodies -----------------------------------------------------------------
 
@@ -33,8 +41,6 @@ function idValue(problems: Problems, body: JsonObject, key: string): number | nu
   return undefined;
 }
 
-type NumberRule = 'any' | 'notNegative' | 'positive';
-
 /** A JSON number; undefined when the key is absent (or null). */
 function numberValue(
   problems: Problems,
@@ -44,19 +50,7 @@ function numberValue(
 ): number | undefined {
   const value = body[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    problems.add(`${key} must be a number`);
-    return undefined;
-  }
-  if (rule === 'notNegative' && value < 0) {
-    problems.add(`${key} must not be negative`);
-    return undefined;
-  }
-  if (rule === 'positive' && value <= 0) {
-    problems.add(`${key} must be greater than 0`);
-    return undefined;
-  }
-  return value;
+  return numberOf(problems, value, key, rule);
 }
 
 function plural(count: number, word: string): string {

@@ -20,7 +20,14 @@ import {
 } from '../sales';
 import type { RouteModule } from '../service';
 import { partnerJson } from '../state';
-import { bodyObject, isObject, optionalText, Problems, type JsonObject } from '../validate';
+import {
+  bodyObject,
+  isObject,
+  numberOf,
+  optionalText,
+  Problems,
+  type JsonObject,
+} from '../validate';
 
 // Reading bodies ------------------------------------------------------------------
 
@@ -36,29 +43,6 @@ function idOf(problems: Problems, value: unknown, key: string): number | undefin
 function optionalIdOf(problems: Problems, value: unknown, key: string): number | null {
   if (value === undefined || value === null || value === '') return null;
   return idOf(problems, value, key) ?? null;
-}
-
-type NumberRule = 'notNegative' | 'positive';
-
-function numberOf(
-  problems: Problems,
-  value: unknown,
-  key: string,
-  rule: NumberRule,
-): number | undefined {
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    problems.add(`${key} must be a number`);
-    return undefined;
-  }
-  if (rule === 'notNegative' && value < 0) {
-    problems.add(`${key} must not be negative`);
-    return undefined;
-  }
-  if (rule === 'positive' && value <= 0) {
-    problems.add(`${key} must be greater than 0`);
-    return undefined;
-  }
-  return value;
 }
 
 const isoDate =
