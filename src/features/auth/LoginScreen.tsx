@@ -20,6 +20,7 @@ import { inputTheme } from '@/core/theme/AppTheme';
 import { jakarta, sora } from '@/core/theme/fonts';
 import { palette, withOpacity } from '@/core/theme/palette';
 import { FadeScaleIn } from '@/shared/widgets/FadeScaleIn';
+import { FormTextField } from '@/shared/widgets/FormTextField';
 
 import { checkLoginFields, passesLoginChecks, type LoginFieldErrors } from './loginForm';
 import { TavoSupport } from './TavoSupport';
@@ -79,20 +80,15 @@ export function LoginScreen() {
 
           <View style={styles.form}>
             <View>
-              <TextInput
-                mode="outlined"
+              <FormTextField
                 label={texts.usernameOrEmail}
-                accessibilityLabel={texts.usernameOrEmail}
                 value={login}
                 onChangeText={setLogin}
                 keyboardType="default"
-                autoCorrect={false}
                 autoCapitalize="none"
                 error={fieldErrors.login !== null}
                 style={styles.field}
-                outlineStyle={styles.outline}
-                outlineColor={inputTheme.borderColor}
-                activeOutlineColor={inputTheme.focusedBorderColor}
+                inSheet={false}
               />
               {fieldErrors.login ? (
                 <HelperText type="error" testID="login-field-error">

@@ -1,22 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useState } from 'react';
-import {
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type KeyboardTypeOptions,
-  type TextInputProps,
-} from 'react-native';
-import { Button, SegmentedButtons, TextInput } from 'react-native-paper';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SegmentedButtons } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/l10n';
-import { filledButtonTheme, inputTheme } from '@/core/theme/AppTheme';
 import { sora } from '@/core/theme/fonts';
 import { palette } from '@/core/theme/palette';
+import { FilledButton } from '@/shared/widgets/FilledButton';
+import { FormTextField, type FormTextFieldProps } from '@/shared/widgets/FormTextField';
 import { InlineSelect, type SelectChoice } from '@/shared/widgets/InlineSelect';
-import { renderSheetInput, type CloseSheet, type Sheets } from '@/shared/widgets/sheets';
+import { type CloseSheet, type Sheets } from '@/shared/widgets/sheets';
 
 import {
   partnerFormFrom,
@@ -61,20 +55,14 @@ function PartnerFormSheet({
   const field = (
     key: TextField,
     label: string,
-    props: { keyboardType?: KeyboardTypeOptions } & Pick<TextInputProps, 'autoCapitalize'> = {},
+    props: Pick<FormTextFieldProps, 'keyboardType' | 'autoCapitalize'> = {},
   ) => (
-    <TextInput
-      mode="outlined"
+    <FormTextField
       label={label}
-      accessibilityLabel={label}
       value={form[key]}
       onChangeText={(text) => set(key, text)}
-      autoCorrect={false}
-      outlineColor={inputTheme.borderColor}
-      activeOutlineColor={inputTheme.focusedBorderColor}
-      outlineStyle={styles.outline}
+      autoCapitalize="sentences"
       style={styles.input}
-      render={renderSheetInput}
       {...props}
     />
   );
@@ -121,21 +109,12 @@ function PartnerFormSheet({
         <View style={styles.half}>{field('country', t.countryOptional)}</View>
       </View>
       {field('taxId', t.taxIdOptional)}
-      <Button
-        mode="contained"
+      <FilledButton
+        label={submitLabel}
+        icon={editing ? 'save' : 'add'}
         onPress={() => close(form)}
-        icon={({ size, color }) => (
-          <MaterialIcons name={editing ? 'save' : 'add'} size={size} color={color} />
-        )}
-        buttonColor={filledButtonTheme.backgroundColor}
-        textColor={filledButtonTheme.foregroundColor}
-        labelStyle={filledButtonTheme.labelStyle}
         style={styles.submit}
-        contentStyle={styles.submitContent}
-        accessibilityLabel={submitLabel}
-      >
-        {submitLabel}
-      </Button>
+      />
     </BottomSheetScrollView>
   );
 }
@@ -168,10 +147,8 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 16 },
   title: { fontFamily: sora(700), fontSize: 16, color: palette.navy, marginBottom: 12 },
   gap: { marginBottom: 12 },
-  input: { backgroundColor: inputTheme.backgroundColor, marginBottom: 12 },
-  outline: { borderRadius: inputTheme.borderRadius },
+  input: { marginBottom: 12 },
   row: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
-  submit: { marginTop: 8, borderRadius: filledButtonTheme.borderRadius },
-  submitContent: { paddingVertical: 6 },
+  submit: { marginTop: 8 },
 });

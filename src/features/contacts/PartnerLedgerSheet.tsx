@@ -1,13 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/l10n';
-import { filledButtonTheme } from '@/core/theme/AppTheme';
 import { jakarta, sora } from '@/core/theme/fonts';
 import { palette } from '@/core/theme/palette';
+import { FilledButton } from '@/shared/widgets/FilledButton';
 import type { CloseSheet, Sheets } from '@/shared/widgets/sheets';
 
 import { bodyGrey, contactStyles } from './contactStyles';
@@ -84,19 +82,12 @@ function PartnerLedgerSheet({
           ))}
         </>
       ) : null}
-      <Button
-        mode="contained"
+      <FilledButton
+        label={t.editContact}
+        icon="edit"
         onPress={() => close('edit')}
-        icon={({ size, color }) => <MaterialIcons name="edit" size={size} color={color} />}
-        buttonColor={filledButtonTheme.backgroundColor}
-        textColor={filledButtonTheme.foregroundColor}
-        labelStyle={filledButtonTheme.labelStyle}
         style={styles.edit}
-        contentStyle={styles.editContent}
-        accessibilityLabel={t.editContact}
-      >
-        {t.editContact}
-      </Button>
+      />
     </BottomSheetScrollView>
   );
 }
@@ -134,6 +125,5 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   row: { fontFamily: jakarta(400), fontSize: 13, color: bodyGrey, marginBottom: 6 },
-  edit: { marginTop: 12, borderRadius: filledButtonTheme.borderRadius },
-  editContent: { paddingVertical: 6 },
+  edit: { marginTop: 12 },
 });

@@ -5,10 +5,10 @@ import { Button, Dialog } from 'react-native-paper';
 import { textOrNull } from '@/core/models/json';
 import { palette } from '@/core/theme/palette';
 import type { CloseDialog } from '@/shared/widgets/dialogs';
+import { FormTextField } from '@/shared/widgets/FormTextField';
 
 import { categoryBody } from './categoryForm';
 import { formStyles } from './formStyles';
-import { FormTextField } from './FormTextField';
 import { createCategory, updateCategory } from './inventoryApi';
 import { sendAndReload, type InventoryContext } from './inventoryContext';
 import { categoryId, type ProductCategory } from './records';

@@ -5,20 +5,20 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { Button, IconButton } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/models/json';
-import { filledButtonTheme, outlinedButtonTheme } from '@/core/theme/AppTheme';
+import { outlinedButtonTheme } from '@/core/theme/AppTheme';
 import { jakarta } from '@/core/theme/fonts';
 import { palette, withOpacity } from '@/core/theme/palette';
 import { AppToast, useToastMessenger } from '@/shared/widgets/AppToast';
 import { confirmDialog } from '@/shared/widgets/dialogs';
+import { FilledButton } from '@/shared/widgets/FilledButton';
 import { formatMoney } from '@/shared/widgets/formatters';
+import { FormTextField } from '@/shared/widgets/FormTextField';
 import { SelectField, type SelectItem } from '@/shared/widgets/SelectField';
 import type { CloseSheet } from '@/shared/widgets/sheets';
 
 import { formStyles } from './formStyles';
-import { FormTextField } from './FormTextField';
 import { createProduct, updateProduct } from './inventoryApi';
 import { sendAndReload, type InventoryContext } from './inventoryContext';
-import { pickProductPhoto, uploadFileOf, type PickedPhoto } from './productImage';
 import {
   initialProductForm,
   needsUnitChangeConfirm,
@@ -29,6 +29,7 @@ import {
   type ProductFormState,
   type ProductNumberField,
 } from './productForm';
+import { pickProductPhoto, uploadFileOf, type PickedPhoto } from './productImage';
 import { absoluteImageUrl, productId, type Product } from './records';
 import { categoryDropdownItems, uomDropdownItems } from './selectItems';
 import type { InventoryTexts } from './texts';
@@ -289,21 +290,12 @@ function ProductFormSheet({
           />
         </View>
       </View>
-      <Button
-        mode="contained"
+      <FilledButton
+        label={submitLabel}
+        icon={form.editing ? 'save' : 'add'}
         onPress={() => close({ form, photo })}
-        icon={({ size, color }) => (
-          <MaterialIcons name={form.editing ? 'save' : 'add'} size={size} color={color} />
-        )}
-        buttonColor={filledButtonTheme.backgroundColor}
-        textColor={filledButtonTheme.foregroundColor}
-        labelStyle={filledButtonTheme.labelStyle}
         style={formStyles.submit}
-        contentStyle={formStyles.submitContent}
-        accessibilityLabel={submitLabel}
-      >
-        {submitLabel}
-      </Button>
+      />
       {form.editing ? (
         <Button
           mode="outlined"

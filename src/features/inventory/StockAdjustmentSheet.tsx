@@ -1,15 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useState } from 'react';
 import { Text, useWindowDimensions } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { filledButtonTheme } from '@/core/theme/AppTheme';
 import { AppToast } from '@/shared/widgets/AppToast';
+import { FilledButton } from '@/shared/widgets/FilledButton';
+import { FormTextField } from '@/shared/widgets/FormTextField';
 import type { CloseSheet } from '@/shared/widgets/sheets';
 
 import { formStyles } from './formStyles';
-import { FormTextField } from './FormTextField';
 import { adjustStock } from './inventoryApi';
 import { sendAndReload, type InventoryContext } from './inventoryContext';
 import { productId, productName, type Product } from './records';
@@ -82,19 +80,12 @@ function StockAdjustmentSheet({
         onChangeText={(text) => set('reason', text)}
         autoCapitalize="sentences"
       />
-      <Button
-        mode="contained"
+      <FilledButton
+        label={texts.save}
+        icon="tune"
         onPress={() => close(form)}
-        icon={({ size, color }) => <MaterialIcons name="tune" size={size} color={color} />}
-        buttonColor={filledButtonTheme.backgroundColor}
-        textColor={filledButtonTheme.foregroundColor}
-        labelStyle={filledButtonTheme.labelStyle}
         style={formStyles.submit}
-        contentStyle={formStyles.submitContent}
-        accessibilityLabel={texts.save}
-      >
-        {texts.save}
-      </Button>
+      />
     </BottomSheetScrollView>
   );
 }

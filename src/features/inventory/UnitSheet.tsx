@@ -1,18 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useState } from 'react';
 import { Text, useWindowDimensions } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { textOrNull } from '@/core/models/json';
-import { filledButtonTheme } from '@/core/theme/AppTheme';
 import { AppToast } from '@/shared/widgets/AppToast';
+import { FilledButton } from '@/shared/widgets/FilledButton';
 import { formatMoney } from '@/shared/widgets/formatters';
+import { FormTextField } from '@/shared/widgets/FormTextField';
 import { SelectField } from '@/shared/widgets/SelectField';
 import type { CloseSheet } from '@/shared/widgets/sheets';
 
 import { formStyles } from './formStyles';
-import { FormTextField } from './FormTextField';
 import { createUom, updateUom } from './inventoryApi';
 import { sendAndReload, type InventoryContext } from './inventoryContext';
 import { uomId, type Uom } from './records';
@@ -127,21 +125,12 @@ function UnitSheet({
           </Text>
         </>
       )}
-      <Button
-        mode="contained"
+      <FilledButton
+        label={submitLabel}
+        icon={form.editing ? 'save' : 'add'}
         onPress={() => close(form)}
-        icon={({ size, color }) => (
-          <MaterialIcons name={form.editing ? 'save' : 'add'} size={size} color={color} />
-        )}
-        buttonColor={filledButtonTheme.backgroundColor}
-        textColor={filledButtonTheme.foregroundColor}
-        labelStyle={filledButtonTheme.labelStyle}
         style={formStyles.submit}
-        contentStyle={formStyles.submitContent}
-        accessibilityLabel={submitLabel}
-      >
-        {submitLabel}
-      </Button>
+      />
     </BottomSheetScrollView>
   );
 }

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { filledButtonTheme, inputTheme, outlinedButtonTheme } from '@/core/theme/AppTheme';
+import { outlinedButtonTheme } from '@/core/theme/AppTheme';
 import { jakarta, sora } from '@/core/theme/fonts';
 import { palette } from '@/core/theme/palette';
 
@@ -10,11 +10,9 @@ export const formStyles = StyleSheet.create({
   title: { fontFamily: sora(700), fontSize: 18, color: palette.navy },
   heading: { fontFamily: sora(600), fontSize: 15, color: palette.navy, marginTop: 4 },
   small: { fontFamily: jakarta(500), fontSize: 12, color: palette.grey600 },
-  input: { backgroundColor: inputTheme.backgroundColor },
-  outline: { borderRadius: inputTheme.borderRadius },
   row: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
-  submit: { borderRadius: filledButtonTheme.borderRadius, marginTop: 4 },
+  submit: { marginTop: 4 },
   submitContent: { paddingVertical: 6 },
   outlined: {
     borderRadius: outlinedButtonTheme.borderRadius,

@@ -53,11 +53,48 @@ function OrderActionsContent({ texts, view, onChoose }: ContentProps) {
   );
 }
 
-function icon(name: IconName, color: string) {
-  return function ButtonIcon({ size }: { size: number }) {
-    return <MaterialIcons name={name} size={size} color={color} />;
-  };
-}
+/** How each action's button looks: a filled or an outlined button, its icon and colours. */
+const actionLooks: Record<
+  OrderAction,
+  {
+    label: (texts: SalesTexts) => string;
+    icon: IconName;
+    filled: boolean;
+    /** The fill of a filled button, the border of an outlined one. */
+    colour: string;
+    /** The label's and icon's colour. */
+    ink: string;
+  }
+> = {
+  invoice: {
+    label: (t) => t.viewInvoice,
+    icon: 'receipt',
+    filled: true,
+    colour: filledButtonTheme.backgroundColor,
+    ink: filledButtonTheme.foregroundColor,
+  },
+  payment: {
+    label: (t) => t.registerPayment,
+    icon: 'payments',
+    filled: true,
+    colour: palette.navy,
+    ink: palette.white,
+  },
+  return: {
+    label: (t) => t.creditNoteReturn,
+    icon: 'keyboard-return',
+    filled: false,
+    colour: palette.navy,
+    ink: palette.navy,
+  },
+  cancel: {
+    label: (t) => t.cancelOrder,
+    icon: 'block',
+    filled: false,
+    colour: palette.red,
+    ink: palette.red,
+  },
+};
 
 function ActionButton({
   action,
@@ -68,67 +105,22 @@ function ActionButton({
   texts: SalesTexts;
   onChoose: (action: OrderAction) => void;
 }) {
-  const press = () => onChoose(action);
-  switch (action) {
-    case 'invoice':
-      return (
-        <Button
-          mode="contained"
-          icon={icon('receipt', filledButtonTheme.foregroundColor)}
-          onPress={press}
-          buttonColor={filledButtonTheme.backgroundColor}
-          textColor={filledButtonTheme.foregroundColor}
-          labelStyle={styles.label}
-          style={styles.button}
-          accessibilityLabel={texts.viewInvoice}
-        >
-          {texts.viewInvoice}
-        </Button>
-      );
-    case 'payment':
-      return (
-        <Button
-          mode="contained"
-          icon={icon('payments', palette.white)}
-          onPress={press}
-          buttonColor={palette.navy}
-          textColor={palette.white}
-          labelStyle={styles.label}
-          style={styles.button}
-          accessibilityLabel={texts.registerPayment}
-        >
-          {texts.registerPayment}
-        </Button>
-      );
-    case 'return':
-      return (
-        <Button
-          mode="outlined"
-          icon={icon('keyboard-return', palette.navy)}
-          onPress={press}
-          textColor={palette.navy}
-          labelStyle={styles.label}
-          style={[styles.button, styles.outlined]}
-          accessibilityLabel={texts.creditNoteReturn}
-        >
-          {texts.creditNoteReturn}
-        </Button>
-      );
-    case 'cancel':
-      return (
-        <Button
-          mode="outlined"
-          icon={icon('block', palette.red)}
-          onPress={press}
-          textColor={palette.red}
-          labelStyle={styles.label}
-          style={[styles.button, styles.cancel]}
-          accessibilityLabel={texts.cancelOrder}
-        >
-          {texts.cancelOrder}
-        </Button>
-      );
-  }
+  const look = actionLooks[action];
+  const label = look.label(texts);
+  return (
+    <Button
+      mode={look.filled ? 'contained' : 'outlined'}
+      icon={({ size }) => <MaterialIcons name={look.icon} size={size} color={look.ink} />}
+      onPress={() => onChoose(action)}
+      buttonColor={look.filled ? look.colour : undefined}
+      textColor={look.ink}
+      labelStyle={styles.label}
+      style={[styles.button, !look.filled && { borderColor: look.colour }]}
+      accessibilityLabel={label}
+    >
+      {label}
+    </Button>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -137,6 +129,4 @@ const styles = StyleSheet.create({
   buttons: { marginTop: 18, gap: 10 },
   button: { alignSelf: 'stretch', borderRadius: 12 },
   label: { fontFamily: jakarta(700), fontSize: 14 },
-  outlined: { borderColor: palette.navy },
-  cancel: { borderColor: palette.red },
 });

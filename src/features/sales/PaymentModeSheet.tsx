@@ -5,7 +5,7 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Button, Chip, Switch, TextInput } from 'react-native-paper';
+import { Chip, Switch } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/l10n';
 import {
@@ -14,14 +14,15 @@ import {
   firstAccountId,
   type Account,
 } from '@/core/models/Account';
-import { filledButtonTheme, inputTheme } from '@/core/theme/AppTheme';
 import { jakarta, sora } from '@/core/theme/fonts';
 import { palette, withOpacity } from '@/core/theme/palette';
 import type { Partner } from '@/features/contacts/partner';
 import { AppToast } from '@/shared/widgets/AppToast';
+import { FilledButton } from '@/shared/widgets/FilledButton';
 import { formatDate, formatMoney } from '@/shared/widgets/formatters';
-import { renderSheetInput, type CloseSheet } from '@/shared/widgets/sheets';
+import { FormTextField } from '@/shared/widgets/FormTextField';
 import { InlineSelect, type SelectChoice } from '@/shared/widgets/InlineSelect';
+import { type CloseSheet } from '@/shared/widgets/sheets';
 
 import {
   amountText,
@@ -288,39 +289,19 @@ export function AmountField({
   onChange: (text: string) => void;
 }) {
   return (
-    <TextInput
-      mode="outlined"
+    <FormTextField
       label={label}
-      accessibilityLabel={label}
       value={value}
       onChangeText={onChange}
       keyboardType="decimal-pad"
-      autoCorrect={false}
-      outlineColor={inputTheme.borderColor}
-      activeOutlineColor={inputTheme.focusedBorderColor}
-      outlineStyle={styles.outline}
       style={styles.input}
-      render={renderSheetInput}
     />
   );
 }
 
 /** The filled "Confirm" button of the payment and return sheets. */
 export function ConfirmButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Button
-      mode="contained"
-      onPress={onPress}
-      buttonColor={filledButtonTheme.backgroundColor}
-      textColor={filledButtonTheme.foregroundColor}
-      labelStyle={filledButtonTheme.labelStyle}
-      style={styles.confirm}
-      contentStyle={styles.confirmContent}
-      accessibilityLabel={label}
-    >
-      {label}
-    </Button>
-  );
+  return <FilledButton label={label} onPress={onPress} style={styles.confirm} />;
 }
 
 /** The styles the register-payment sheet shares. */
@@ -338,8 +319,7 @@ export const paymentSheetStyles = StyleSheet.create({
     marginBottom: 8,
   },
   switchLabel: { flex: 1, fontFamily: jakarta(600), fontSize: 14, color: palette.navy },
-  input: { backgroundColor: inputTheme.backgroundColor, marginBottom: 8 },
-  outline: { borderRadius: inputTheme.borderRadius },
+  input: { marginBottom: 8 },
 });
 
 const styles = StyleSheet.create({
@@ -355,6 +335,5 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   dateRow: { marginBottom: 8 },
-  confirm: { marginTop: 12, borderRadius: filledButtonTheme.borderRadius },
-  confirmContent: { paddingVertical: 6 },
+  confirm: { marginTop: 12 },
 });

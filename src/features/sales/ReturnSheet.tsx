@@ -6,15 +6,15 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { HelperText } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/l10n';
 import { firstAccountId } from '@/core/models/Account';
-import { inputTheme } from '@/core/theme/AppTheme';
 import { palette } from '@/core/theme/palette';
 import { AppToast } from '@/shared/widgets/AppToast';
-import { renderSheetInput, type CloseSheet } from '@/shared/widgets/sheets';
+import { FormTextField } from '@/shared/widgets/FormTextField';
 import { InlineSelect } from '@/shared/widgets/InlineSelect';
+import { type CloseSheet } from '@/shared/widgets/sheets';
 
 import { ConfirmButton, journalChoices } from './PaymentModeSheet';
 import {
@@ -24,7 +24,6 @@ import {
   returnRequest,
   soldQuantityText,
 } from './returns';
-
 import { saleId, type SaleLine, type SaleOrder } from './saleRecords';
 import { listPaymentJournals, returnSaleGoods } from './salesApi';
 import { sendAndReload, type SalesContext } from './salesContext';
@@ -109,19 +108,11 @@ function ReturnContent({ ctx, lines, paid, initialJournal, close }: ContentProps
         const label = returnLineLabel(line);
         return (
           <View key={index}>
-            <TextInput
-              mode="outlined"
+            <FormTextField
               label={label}
-              accessibilityLabel={label}
               value={quantities[index]}
               onChangeText={(text) => setQuantity(index, text)}
               keyboardType="decimal-pad"
-              autoCorrect={false}
-              outlineColor={inputTheme.borderColor}
-              activeOutlineColor={inputTheme.focusedBorderColor}
-              outlineStyle={styles.outline}
-              style={styles.input}
-              render={renderSheetInput}
             />
             <HelperText type="info" style={styles.note}>
               {`${t.quantity} max: ${soldQuantityText(line)}`}
@@ -129,19 +120,15 @@ function ReturnContent({ ctx, lines, paid, initialJournal, close }: ContentProps
           </View>
         );
       })}
-      <TextInput
-        mode="outlined"
+      <FormTextField
         label={t.returnReason}
-        accessibilityLabel={t.returnReason}
         value={reason}
         onChangeText={setReason}
         multiline
         numberOfLines={2}
-        outlineColor={inputTheme.borderColor}
-        activeOutlineColor={inputTheme.focusedBorderColor}
-        outlineStyle={styles.outline}
-        style={[styles.input, styles.reason]}
-        render={renderSheetInput}
+        style={styles.reason}
+        autoCapitalize="sentences"
+        autoCorrect
       />
       {paid ? (
         <View style={styles.journal}>
@@ -164,8 +151,6 @@ function ReturnContent({ ctx, lines, paid, initialJournal, close }: ContentProps
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24 },
   title: { marginBottom: 12 },
-  input: { backgroundColor: inputTheme.backgroundColor },
-  outline: { borderRadius: inputTheme.borderRadius },
   note: { color: palette.grey600, marginBottom: 4 },
   reason: { marginTop: 4, marginBottom: 12 },
   journal: { marginBottom: 4 },

@@ -9,19 +9,21 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { Button, IconButton, TextInput } from 'react-native-paper';
+import { Button, IconButton } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/l10n';
-import { filledButtonTheme, inputTheme, outlinedButtonTheme } from '@/core/theme/AppTheme';
+import { inputTheme, outlinedButtonTheme } from '@/core/theme/AppTheme';
 import { jakarta, sora } from '@/core/theme/fonts';
 import { palette, withOpacity } from '@/core/theme/palette';
 import { isWalkIn, partnerName, type Partner } from '@/features/contacts/partner';
 import { recordId, uomDropdownLabel, type Product } from '@/features/inventory/records';
 import { AppToast } from '@/shared/widgets/AppToast';
 import { EditableNumField } from '@/shared/widgets/EditableNumField';
+import { FilledButton } from '@/shared/widgets/FilledButton';
 import { formatDate, formatMoney } from '@/shared/widgets/formatters';
-import { renderSheetInput, type CloseSheet } from '@/shared/widgets/sheets';
+import { FormTextField } from '@/shared/widgets/FormTextField';
 import { InlineSelect } from '@/shared/widgets/InlineSelect';
+import { type CloseSheet } from '@/shared/widgets/sheets';
 
 import { askPaymentMode } from './PaymentModeSheet';
 import { localMidnightText, type PaymentModeChoice } from './paymentRules';
@@ -228,18 +230,12 @@ function SaleFormContent({ ctx, existing, initial, close }: ContentProps) {
         labelStyle={styles.fieldLabel}
       />
 
-      <TextInput
-        mode="outlined"
+      <FormTextField
         label={t.transactionReference}
-        accessibilityLabel={t.transactionReference}
         value={reference}
         onChangeText={setReference}
-        autoCorrect={false}
-        outlineColor={inputTheme.borderColor}
-        activeOutlineColor={inputTheme.focusedBorderColor}
-        outlineStyle={styles.outline}
         style={styles.input}
-        render={renderSheetInput}
+        autoCapitalize="sentences"
       />
 
       <View style={styles.productsHeading}>
@@ -288,18 +284,11 @@ function SaleFormContent({ ctx, existing, initial, close }: ContentProps) {
       >
         {t.saveQuotation}
       </Button>
-      <Button
-        mode="contained"
+      <FilledButton
+        label={t.confirmInvoice}
         onPress={() => finish('confirm')}
-        buttonColor={filledButtonTheme.backgroundColor}
-        textColor={filledButtonTheme.foregroundColor}
-        labelStyle={filledButtonTheme.labelStyle}
         style={styles.filled}
-        contentStyle={styles.buttonContent}
-        accessibilityLabel={t.confirmInvoice}
-      >
-        {t.confirmInvoice}
-      </Button>
+      />
       {existing ? (
         <Button
           mode="text"
@@ -540,7 +529,7 @@ const styles = StyleSheet.create({
     borderRadius: outlinedButtonTheme.borderRadius,
     marginBottom: 8,
   },
-  filled: { borderRadius: filledButtonTheme.borderRadius, marginBottom: 8 },
+  filled: { marginBottom: 8 },
   buttonContent: { paddingVertical: 6 },
   deleteButton: { alignSelf: 'center' },
 });

@@ -18,6 +18,7 @@ import { isWalkIn, type Partner } from '@/features/contacts/partner';
 import type { Product } from '@/features/inventory/records';
 import { AppToast } from '@/shared/widgets/AppToast';
 import type { CloseDialog } from '@/shared/widgets/dialogs';
+import { FormTextField } from '@/shared/widgets/FormTextField';
 import { renderSheetInput, type CloseSheet } from '@/shared/widgets/sheets';
 
 import { lineForProduct, type SoLine } from './saleLines';
@@ -294,30 +295,22 @@ function CreateCustomerDialog({
     <>
       <Dialog.Title style={styles.dialogTitle}>{t.createCustomer}</Dialog.Title>
       <Dialog.Content>
-        <TextInput
-          mode="outlined"
+        <FormTextField
           label={t.name}
-          accessibilityLabel={t.name}
           value={name}
           onChangeText={setName}
           autoCapitalize="words"
-          autoCorrect={false}
-          outlineColor={inputTheme.borderColor}
-          activeOutlineColor={inputTheme.focusedBorderColor}
-          outlineStyle={styles.outline}
           style={styles.dialogInput}
+          inSheet={false}
         />
-        <TextInput
-          mode="outlined"
+        <FormTextField
           label={t.phoneOptional}
-          accessibilityLabel={t.phoneOptional}
           value={phone}
           onChangeText={setPhone}
           keyboardType="phone-pad"
-          outlineColor={inputTheme.borderColor}
-          activeOutlineColor={inputTheme.focusedBorderColor}
-          outlineStyle={styles.outline}
           style={styles.dialogInput}
+          autoCorrect
+          inSheet={false}
         />
       </Dialog.Content>
       <Dialog.Actions>
@@ -360,5 +353,5 @@ const styles = StyleSheet.create({
   rowSubtitle: { marginTop: 2, fontFamily: jakarta(400), fontSize: 13, color: palette.grey600 },
   createButton: { alignSelf: 'flex-start', marginVertical: 4 },
   dialogTitle: { fontFamily: sora(700), color: palette.navy, fontSize: 18 },
-  dialogInput: { backgroundColor: inputTheme.backgroundColor, marginBottom: 12 },
+  dialogInput: { marginBottom: 12 },
 });

@@ -1,9 +1,8 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useState } from 'react';
 import { Text, useWindowDimensions } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { filledButtonTheme } from '@/core/theme/AppTheme';
+import { FilledButton } from '@/shared/widgets/FilledButton';
 import type { CloseSheet, Sheets } from '@/shared/widgets/sheets';
 
 import { ModuleChecklist } from './ModuleChecklist';
@@ -55,18 +54,7 @@ function AccessSheet({
         {title}
       </Text>
       <ModuleChecklist keys={keys} texts={texts} onChange={setKeys} />
-      <Button
-        mode="contained"
-        onPress={() => close(keys)}
-        buttonColor={filledButtonTheme.backgroundColor}
-        textColor={filledButtonTheme.foregroundColor}
-        labelStyle={filledButtonTheme.labelStyle}
-        style={settingsStyles.filled}
-        contentStyle={settingsStyles.filledContent}
-        accessibilityLabel={texts.saveAccess}
-      >
-        {texts.saveAccess}
-      </Button>
+      <FilledButton label={texts.saveAccess} onPress={() => close(keys)} />
     </BottomSheetScrollView>
   );
 }

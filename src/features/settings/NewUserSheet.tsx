@@ -1,11 +1,12 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { Text, useWindowDimensions, View } from 'react-native';
-import { Button, HelperText, TextInput } from 'react-native-paper';
+import { HelperText } from 'react-native-paper';
 
-import { filledButtonTheme, inputTheme } from '@/core/theme/AppTheme';
+import { FilledButton } from '@/shared/widgets/FilledButton';
+import { FormTextField, type FormTextFieldProps } from '@/shared/widgets/FormTextField';
 import { SelectField } from '@/shared/widgets/SelectField';
-import { renderSheetInput, type CloseSheet, type Sheets } from '@/shared/widgets/sheets';
+import { type CloseSheet, type Sheets } from '@/shared/widgets/sheets';
 
 import { ModuleChecklist } from './ModuleChecklist';
 import { settingsStyles } from './settingsStyles';
@@ -46,20 +47,12 @@ function NewUserSheet({
   const field = (
     key: 'name' | 'username' | 'password',
     label: string,
-    extra: Partial<ComponentProps<typeof TextInput>> = {},
+    extra: Partial<FormTextFieldProps> = {},
   ) => (
-    <TextInput
-      mode="outlined"
+    <FormTextField
       label={label}
-      accessibilityLabel={label}
       value={form[key]}
       onChangeText={(text) => set(key, text)}
-      autoCorrect={false}
-      outlineColor={inputTheme.borderColor}
-      activeOutlineColor={inputTheme.focusedBorderColor}
-      outlineStyle={settingsStyles.outline}
-      style={settingsStyles.input}
-      render={renderSheetInput}
       {...extra}
     />
   );
@@ -75,14 +68,13 @@ function NewUserSheet({
       </Text>
       {field('name', texts.fullName, { autoCapitalize: 'words' })}
       <View>
-        {field('username', texts.username, { autoCapitalize: 'none' })}
+        {field('username', texts.username, {})}
         <HelperText type="info" visible>
           {texts.loginWithoutGmail}
         </HelperText>
       </View>
       {field('password', texts.passwordMin8, {
         secureTextEntry: true,
-        autoCapitalize: 'none',
         spellCheck: false,
         textContentType: 'password',
       })}
@@ -103,18 +95,7 @@ function NewUserSheet({
         texts={texts}
         onChange={(keys) => set('allowedApps', keys)}
       />
-      <Button
-        mode="contained"
-        onPress={() => close(form)}
-        buttonColor={filledButtonTheme.backgroundColor}
-        textColor={filledButtonTheme.foregroundColor}
-        labelStyle={filledButtonTheme.labelStyle}
-        style={settingsStyles.filled}
-        contentStyle={settingsStyles.filledContent}
-        accessibilityLabel={texts.createUser}
-      >
-        {texts.createUser}
-      </Button>
+      <FilledButton label={texts.createUser} onPress={() => close(form)} />
     </BottomSheetScrollView>
   );
 }

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   ActivityIndicator,
@@ -26,10 +26,12 @@ import {
 } from '@/core/providers';
 import { goTo } from '@/core/router/navigation';
 import { routes } from '@/core/router/routes';
-import { filledButtonTheme, inputTheme } from '@/core/theme/AppTheme';
+import { inputTheme } from '@/core/theme/AppTheme';
 import { jakarta, sora } from '@/core/theme/fonts';
 import { palette, withOpacity } from '@/core/theme/palette';
 import { AppToast, useToastMessenger } from '@/shared/widgets/AppToast';
+import { FilledButton } from '@/shared/widgets/FilledButton';
+import { FormTextField, type FormTextFieldProps } from '@/shared/widgets/FormTextField';
 import { ModuleAppBar } from '@/shared/widgets/ModuleAppBar';
 
 import { pickLogoDataUrl } from './companyLogo';
@@ -294,19 +296,14 @@ function CompanyFields({
   const field = (
     key: 'name' | 'phone' | 'address' | 'brandColor',
     label: string,
-    extra: Partial<ComponentProps<typeof TextInput>> = {},
+    extra: Partial<FormTextFieldProps> = {},
   ) => (
-    <TextInput
-      mode="outlined"
+    <FormTextField
       label={label}
-      accessibilityLabel={label}
       value={form[key]}
       onChangeText={(text) => onChange(key, text)}
-      autoCorrect={false}
-      outlineColor={inputTheme.borderColor}
-      activeOutlineColor={inputTheme.focusedBorderColor}
-      outlineStyle={settingsStyles.outline}
-      style={settingsStyles.input}
+      autoCapitalize="sentences"
+      inSheet={false}
       {...extra}
     />
   );
@@ -335,19 +332,7 @@ function CompanyFields({
           {texts.brandColorFormat}
         </HelperText>
       </View>
-      <Button
-        mode="contained"
-        onPress={onSave}
-        disabled={saving}
-        buttonColor={filledButtonTheme.backgroundColor}
-        textColor={filledButtonTheme.foregroundColor}
-        labelStyle={filledButtonTheme.labelStyle}
-        style={settingsStyles.filled}
-        contentStyle={settingsStyles.filledContent}
-        accessibilityLabel={texts.save}
-      >
-        {saving ? <ActivityIndicator size={18} color={palette.navy} /> : texts.save}
-      </Button>
+      <FilledButton label={texts.save} onPress={onSave} busy={saving} />
     </>
   );
 }

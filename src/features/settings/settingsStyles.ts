@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { cardTheme, filledButtonTheme, inputTheme } from '@/core/theme/AppTheme';
+import { cardTheme, inputTheme } from '@/core/theme/AppTheme';
 import { jakarta, sora } from '@/core/theme/fonts';
 import { palette } from '@/core/theme/palette';
 
@@ -14,8 +14,6 @@ export const settingsStyles = StyleSheet.create({
   outline: { borderRadius: inputTheme.borderRadius },
   small: { fontFamily: jakarta(500), fontSize: 12, color: palette.grey600 },
   body: { fontFamily: jakarta(500), fontSize: 14, color: palette.navy },
-  filled: { borderRadius: filledButtonTheme.borderRadius },
-  filledContent: { paddingVertical: 6 },
   sheetBody: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 24, gap: 12 },
   sheetTitle: { fontFamily: sora(700), fontSize: 18, color: palette.navy },
   sheetHeading: { fontFamily: sora(600), fontSize: 15, color: palette.navy, marginTop: 4 },

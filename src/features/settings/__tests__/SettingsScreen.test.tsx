@@ -182,6 +182,23 @@ describe('SettingsScreen company settings', () => {
     expect((await settingsInService()).name).toBe('Hodan General Store');
   });
 
+  test('while a save is under way Save is disabled and shows a spinner, so it sends once', async () => {
+    await service.control.fault({ method: 'PATCH', path: '/settings', delayMs: 400, times: 1 });
+    await showSettings();
+    await formLoaded();
+    fireEvent.changeText(field('Shop name'), 'Hodan Store');
+    const save = screen.getByRole('button', { name: 'Save' });
+    fireEvent.press(save);
+    await waitFor(() => expect(save).toBeDisabled());
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.queryByText('Save')).toBeNull();
+    fireEvent.press(save);
+    await waitFor(() => expect(save).toBeEnabled());
+    expect(screen.getByText('Save')).toBeOnTheScreen();
+    expect(await sent('PATCH', '/settings')).toHaveLength(1);
+    expect((await settingsInService()).name).toBe('Hodan Store');
+  });
+
   test('cancelling the picker changes nothing', async () => {
     launch.mockResolvedValueOnce({ canceled: true, assets: null });
     await showSettings();
