@@ -65,6 +65,11 @@ export function setUpTestService(options: Pick<ServiceOptions, 'seed'> = {}) {
       return controlOf().tokens(login);
     },
 
+    /** The requests the service has answered since the reset that went to `method` `path`. */
+    async requestsTo(method: string, path: string) {
+      return (await controlOf().requests()).filter((r) => r.method === method && r.path === path);
+    },
+
     /** A request from the test itself (not through the app). */
     send(method: string, path: string, requestOptions?: RequestOptions) {
       return send(urlOf(), method, path, requestOptions);

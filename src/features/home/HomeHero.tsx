@@ -1,19 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useAppLocalizations } from '@/core/l10n';
 import { jakarta, sora } from '@/core/theme/fonts';
 import { palette, withOpacity } from '@/core/theme/palette';
+import { NavyGradient } from '@/shared/widgets/NavyGradient';
 
 export interface HomeHeroProps {
   /** The shop's name; no pill when it is missing or empty. */
   shopName: string | null;
 }
-
-// The deep end of the header's navy gradient.
-const deepNavy = '#061629';
 
 /**
  * The launcher's header band: a navy gradient running under the status bar,
@@ -25,24 +22,10 @@ export function HomeHero({ shopName }: HomeHeroProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.band, { paddingTop: insets.top + 24 }]}>
-      <View
-        style={StyleSheet.absoluteFill}
-        pointerEvents="none"
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <Svg width="100%" height="100%">
-          <Defs>
-            <LinearGradient id="homeHeroGradient" x1="0" y1="0" x2="1" y2="1">
-              <Stop offset="0" stopColor={palette.navy} />
-              <Stop offset="1" stopColor={deepNavy} />
-            </LinearGradient>
-          </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill="url(#homeHeroGradient)" />
-        </Svg>
+      <NavyGradient id="homeHeroGradient">
         <View style={[styles.circle, styles.tealCircle]} />
         <View style={[styles.circle, styles.whiteCircle]} />
-      </View>
+      </NavyGradient>
 
       <View style={styles.brandRow}>
         <View style={styles.brandSquare}>

@@ -1,39 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { supportEmail, supportPhone } from '@/core/config/buildSettings';
 import { jakarta, sora } from '@/core/theme/fonts';
 import { palette, withOpacity } from '@/core/theme/palette';
 import { TavoSupport } from '@/features/auth/TavoSupport';
+import { NavyGradient } from '@/shared/widgets/NavyGradient';
 
 import { phoneDisplay } from './settingsForm';
 import type { SettingsTexts } from './texts';
-
-// The deep end of the card's navy gradient.
-const deepNavy = '#061629';
 
 /** The support card: WhatsApp, e-mail and telephone links to support on a navy gradient. */
 export function SupportCard({ texts }: { texts: SettingsTexts }) {
   const phone = phoneDisplay(supportPhone);
   return (
     <View style={styles.card}>
-      <View
-        style={StyleSheet.absoluteFill}
-        pointerEvents="none"
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <Svg width="100%" height="100%">
-          <Defs>
-            <LinearGradient id="supportCardGradient" x1="0" y1="0" x2="1" y2="1">
-              <Stop offset="0" stopColor={palette.navy} />
-              <Stop offset="1" stopColor={deepNavy} />
-            </LinearGradient>
-          </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill="url(#supportCardGradient)" />
-        </Svg>
-      </View>
+      <NavyGradient id="supportCardGradient" />
       <Text style={styles.title}>{texts.needHelp}</Text>
       <Text style={styles.subtitle}>{texts.talkToSupport}</Text>
       <SupportAction

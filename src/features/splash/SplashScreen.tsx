@@ -3,7 +3,6 @@ import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Text } from 'react-native-paper';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useAppLocalizations } from '@/core/l10n';
 import { authStateProvider } from '@/core/providers';
@@ -11,6 +10,7 @@ import { goTo } from '@/core/router/navigation';
 import { jakarta, sora } from '@/core/theme/fonts';
 import { palette, withOpacity } from '@/core/theme/palette';
 import { FadeScaleIn } from '@/shared/widgets/FadeScaleIn';
+import { NavyGradient } from '@/shared/widgets/NavyGradient';
 
 import { scheduleSplashExit } from './splashNavigation';
 
@@ -63,15 +63,7 @@ export function SplashScreen() {
 
   return (
     <View style={styles.page}>
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-        <Defs>
-          <LinearGradient id="splashGradient" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={palette.navy} />
-            <Stop offset="1" stopColor={deepNavy} />
-          </LinearGradient>
-        </Defs>
-        <Rect width="100%" height="100%" fill="url(#splashGradient)" />
-      </Svg>
+      <NavyGradient id="splashGradient" deepColor={deepNavy} />
       <Animated.View
         style={[styles.circle, styles.circleTop, { opacity: glow }]}
         pointerEvents="none"

@@ -41,11 +41,7 @@ function signInButton() {
   return screen.getByRole('button', { name: 'Sign in' });
 }
 
-async function loginRequests() {
-  return (await service.control.requests()).filter(
-    (r) => r.method === 'POST' && r.path === '/auth/login',
-  );
-}
+const loginRequests = () => service.requestsTo('POST', '/auth/login');
 
 function signedIn(store: AppStore) {
   return profileOf(store.get(authStateProvider));

@@ -77,11 +77,7 @@ async function reachAccountStep() {
   await waitFor(() => expect(counter()).toHaveTextContent('3/3'));
 }
 
-async function registerRequests() {
-  return (await service.control.requests()).filter(
-    (r) => r.method === 'POST' && r.path === '/auth/register',
-  );
-}
+const registerRequests = () => service.requestsTo('POST', '/auth/register');
 
 function signedIn(store: AppStore) {
   return profileOf(store.get(authStateProvider));
