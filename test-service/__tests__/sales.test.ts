@@ -1,4 +1,5 @@
 import { controlClient, send } from '../src/client';
+import { sumMoney } from '../src/money';
 import { startService, type RunningService } from '../src/server';
 
 let service: RunningService;
@@ -351,6 +352,101 @@ describe('confirmation', () => {
     expect((await patch(`/sales/${draft.id}`, { confirm: true })).status).toBe(400);
     await ok(post(`/sales/${draft.id}/confirm`, { paymentMode: 'CREDIT' }));
     expect((await patch(`/sales/${draft.id}`, { reference: 'late' })).status).toBe(409);
+  });
+});
+
+describe('money in cents, half-up in decimal', () => {
+  test('1.5 × 0.33 is booked as 0.50, and a walk-in sale paying 0.50 is accepted and paid', async () => {
+    const coke = await product('Coca Cola 330ml');
+    const till = await journal('CASH');
+    const counter = await walkIn();
+    const line = { productId: coke.id, quantity: 1.5, unitPrice: 0.33 };
+    const sale = await ok(
+      post('/sales', { ...saleBody(counter.id, [line]), confirm: true, ...cash(till.id, 0.5) }),
+      201,
+    );
+    expect(sale).toMatchObject({
+      status: 'CONFIRMED',
+      total: 0.5,
+      amountPaid: 0.5,
+      paymentStatus: 'PAID',
+      lines: [{ lineTotal: 0.5 }],
+    });
+    // The cent that binary rounding loses is not enough to settle it.
+    const short = await post('/sales', {
+      ...saleBody(counter.id, [line]),
+      confirm: true,
+      ...cash(till.id, 0.49),
+    });
+    expect(short.status).toBe(400);
+    expect(short.body.message).toMatch(/whole amount/);
+  });
+
+  test('each line is rounded and the total is the sum of the rounded lines', async () => {
+    const coke = await product('Coca Cola 330ml');
+    const amina = await customer('Amina Yusuf');
+    const draft = await ok(
+      post(
+        '/sales',
+        saleBody(amina.id, [
+          { productId: coke.id, quantity: 1.5, unitPrice: 0.33 }, // 0.495
+          { productId: coke.id, quantity: 1, unitPrice: 1.005 },
+          { productId: coke.id, quantity: 1, unitPrice: 2.675 },
+          { productId: coke.id, quantity: 3, unitPrice: 0.1 },
+        ]),
+      ),
+      201,
+    );
+    expect(draft.lines.map((line: Json) => line.lineTotal)).toEqual([0.5, 1.01, 2.68, 0.3]);
+    expect(draft.total).toBe(4.49);
+  });
+
+  test('a customer who pays the prefilled 1.50 owes nothing; the ledger and the report agree', async () => {
+    const coke = await product('Coca Cola 330ml');
+    const amina = await customer('Amina Yusuf');
+    const till = await journal('CASH');
+    const line = { productId: coke.id, quantity: 1.5, unitPrice: 0.33 };
+    const reportBefore = await ok(get('/sales/report'));
+    const ledgerBefore = await ok(get(`/partners/${amina.id}/ledger`));
+    const sale = await ok(
+      post('/sales', {
+        ...saleBody(amina.id, [line, line, line]), // 3 × 0.50, not 1.49 from 1.485
+        confirm: true,
+        ...cash(till.id, 1.5),
+      }),
+      201,
+    );
+    expect(sale).toMatchObject({ total: 1.5, amountPaid: 1.5, paymentStatus: 'PAID' });
+    const report = await ok(get('/sales/report'));
+    expect(report.totalSales).toBe(sumMoney([reportBefore.totalSales, 1.5]));
+    expect(report.totalReceivable).toBe(reportBefore.totalReceivable);
+    const ledger = await ok(get(`/partners/${amina.id}/ledger`));
+    expect(ledger.summary.saleTotal).toBe(sumMoney([ledgerBefore.summary.saleTotal, 1.5]));
+    expect(ledger.summary.amountReceivable).toBe(ledgerBefore.summary.amountReceivable);
+  });
+
+  test('a return takes off what the total loses, so the lines still add up', async () => {
+    const coke = await product('Coca Cola 330ml');
+    const omar = await customer('Omar Farah');
+    // 3 × 0.335 = 1.005 → 1.01; after one comes back 2 × 0.335 = 0.67.
+    const sale = await ok(
+      post('/sales', {
+        ...saleBody(omar.id, [{ productId: coke.id, quantity: 3, unitPrice: 0.335 }]),
+        confirm: true,
+        paymentMode: 'CREDIT',
+      }),
+      201,
+    );
+    expect(sale.total).toBe(1.01);
+    const returned = await ok(
+      post(`/sales/${sale.id}/return`, { lines: [{ productId: coke.id, quantity: 1 }] }),
+      201,
+    );
+    expect(returned).toMatchObject({
+      total: 0.67,
+      lines: [{ quantity: 2, lineTotal: 0.67 }],
+      returns: [{ amount: 0.34 }],
+    });
   });
 });
 

@@ -18,6 +18,13 @@ export function requireApp(user: User, app: string): void {
   if (!canAccessApp(user, app)) throw new HttpError(403, `You do not have access to ${app}`);
 }
 
+/** Refuses a user who has none of `apps`; the refusal names the first. */
+export function requireAnyApp(user: User, apps: readonly string[]): void {
+  if (!apps.some((app) => canAccessApp(user, app))) {
+    throw new HttpError(403, `You do not have access to ${apps[0]}`);
+  }
+}
+
 export function requireOwner(user: User, message: string): void {
   if (user.role !== 'OWNER') throw new HttpError(403, message);
 }

@@ -174,6 +174,53 @@ export function ensureDefaultUoms(state: ServiceState, tenantId: number): number
   return added;
 }
 
+// Finding records ----------------------------------------------------------------
+
+/** The tenant's product with that id; a 400 naming it otherwise. */
+export function findProduct(data: InventoryData, tenantId: number, id: number): StoredProduct {
+  const product = data.products.find(
+    (candidate) => candidate.id === id && candidate.tenantId === tenantId,
+  );
+  if (!product) throw new HttpError(400, `Product ${id} not found`);
+  return product;
+}
+
+/** The tenant's unit with that id, if there is one. */
+export function findUom(
+  data: InventoryData,
+  tenantId: number,
+  id: number | null,
+): StoredUom | undefined {
+  return id === null
+    ? undefined
+    : data.uoms.find((uom) => uom.id === id && uom.tenantId === tenantId);
+}
+
+/**
+ * Stock units in one `uomId` of the product: 1 for its stock unit; a pack unit's factor
+ * (the first above 0); else, for a unit of the same kind as the stock unit, the ratio of
+ * the two units. An unknown unit is refused, and so is one that does not convert, with
+ * the words `"<product>" cannot be <action> in <unit>` (action: "sold", "bought", ...).
+ */
+export function packFactor(
+  data: InventoryData,
+  tenantId: number,
+  product: StoredProduct,
+  uomId: number | null,
+  action: string,
+): number {
+  if (uomId === null || uomId === product.uomId) return 1;
+  const pack = product.extraUoms.find((entry) => entry.uomId === uomId && entry.factor > 0);
+  if (pack) return pack.factor;
+  const unit = findUom(data, tenantId, uomId);
+  const stockUnit = findUom(data, tenantId, product.uomId);
+  if (!unit) throw new HttpError(400, `Unit ${uomId} not found`);
+  if (stockUnit && unit.category === stockUnit.category && stockUnit.ratio > 0) {
+    return unit.ratio / stockUnit.ratio;
+  }
+  throw new HttpError(400, `"${product.name}" cannot be ${action} in ${unit.symbol}`);
+}
+
 // Stock -------------------------------------------------------------------------
 
 export type StockMoveInput = {

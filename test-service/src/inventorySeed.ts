@@ -86,7 +86,7 @@ const demoProducts: DemoProduct[] = [
     minStock: 48,
     moves: [
       opening(96),
-      { daysAgo: 12, quantity: 72, unitCost: 0.38, type: 'PURCHASE', reference: 'PO-0004' },
+      { daysAgo: 12, quantity: 72, unitCost: 0.38, type: 'PURCHASE', reference: 'Market purchase' },
       { daysAgo: 3, quantity: -40, type: 'SALE', reference: 'INV-0011' },
     ],
   },
@@ -161,7 +161,7 @@ const demoProducts: DemoProduct[] = [
     description: 'Loose white sugar sold by weight',
     moves: [
       opening(150),
-      { daysAgo: 9, quantity: 100, unitCost: 0.85, type: 'PURCHASE', reference: 'PO-0003' },
+      { daysAgo: 9, quantity: 100, unitCost: 0.85, type: 'PURCHASE', reference: 'Market purchase' },
       { daysAgo: 1, quantity: -65, type: 'SALE', reference: 'INV-0013' },
     ],
   },

@@ -1,8 +1,11 @@
 /**
  * A partner's ledger, computed from the partner's documents. The sale, purchase, expense
  * and payment modules keep their records in `ServiceState.documents`; their records carry
- * at least the fields below.
+ * at least the fields below. Sums are taken in cents (`./money`), as the app adds money.
  */
+
+import { HttpError } from './http';
+import { subtractMoney, sumMoney } from './money';
 
 export type DocumentState = 'DRAFT' | 'CONFIRMED' | 'CANCELLED';
 
@@ -47,8 +50,13 @@ export type PartnerDocuments = {
 
 const tolerance = 0.001;
 
-function round(amount: number): number {
-  return Math.round(amount * 100) / 100;
+/** Refuses (409, `message`) a change to a document that is not in `status`. */
+export function requireStatus(
+  document: { status: string },
+  status: DocumentState,
+  message: string,
+): void {
+  if (document.status !== status) throw new HttpError(409, message);
 }
 
 /** PAID, PARTIAL or NOT_PAID for a confirmed document; null for drafts and cancelled ones. */
@@ -58,7 +66,7 @@ export function paymentStatusOf(
   status: DocumentState,
 ): 'PAID' | 'PARTIAL' | 'NOT_PAID' | null {
   if (status !== 'CONFIRMED') return null;
-  if (total - paid <= tolerance) return 'PAID';
+  if (subtractMoney(total, paid) <= tolerance) return 'PAID';
   return paid > tolerance ? 'PARTIAL' : 'NOT_PAID';
 }
 
@@ -67,21 +75,18 @@ function newestFirst<T extends { id: number; date: string }>(rows: T[]): T[] {
 }
 
 function sums(docs: { total: number; amountPaid: number; status: DocumentState }[]) {
-  let total = 0;
-  let paid = 0;
-  let open = 0;
-  for (const doc of docs) {
-    if (doc.status !== 'CONFIRMED') continue;
-    total += doc.total;
-    paid += doc.amountPaid;
-    open += Math.max(0, doc.total - doc.amountPaid);
-  }
-  return { total, paid, open };
+  const confirmed = docs.filter((doc) => doc.status === 'CONFIRMED');
+  return {
+    total: sumMoney(confirmed.map((doc) => doc.total)),
+    paid: sumMoney(confirmed.map((doc) => doc.amountPaid)),
+    open: sumMoney(confirmed.map((doc) => Math.max(0, subtractMoney(doc.total, doc.amountPaid)))),
+  };
 }
 
 /**
  * Totals count confirmed documents only; drafts and cancelled documents are listed but
- * owe nothing. Rows come newest first.
+ * owe nothing. Payments are listed once confirmed (a payment row shows no state, so a
+ * draft would read as money that moved). Rows come newest first.
  */
 export function buildPartnerLedger(
   documents: PartnerDocuments,
@@ -93,7 +98,7 @@ export function buildPartnerLedger(
   const sales = mine(documents.sales);
   const purchases = mine(documents.purchases);
   const expenses = mine(documents.expenses);
-  const payments = mine(documents.payments);
+  const payments = mine(documents.payments).filter((payment) => payment.status === 'CONFIRMED');
 
   const sale = sums(sales);
   const purchase = sums(purchases);
@@ -111,12 +116,12 @@ export function buildPartnerLedger(
   return {
     partnerId,
     summary: {
-      amountPayable: round(purchase.open + expense.open),
-      amountReceivable: round(sale.open),
-      purchaseTotal: round(purchase.total),
-      saleTotal: round(sale.total),
-      purchasePaid: round(purchase.paid),
-      salePaid: round(sale.paid),
+      amountPayable: sumMoney([purchase.open, expense.open]),
+      amountReceivable: sale.open,
+      purchaseTotal: purchase.total,
+      saleTotal: sale.total,
+      purchasePaid: purchase.paid,
+      salePaid: sale.paid,
     },
     purchases: newestFirst(purchases).map(documentRow),
     expenses: newestFirst(expenses).map((doc) => ({

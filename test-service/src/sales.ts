@@ -5,8 +5,9 @@
  * same rules.
  *
  * - A sale is numbered when it is made (SO-0001, SO-0002, ... per shop).
- * - Totals are computed here: each line's `lineTotal` is quantity × unit price, the
- *   sale's `total` the sum of its lines, both rounded to cents.
+ * - Totals are computed here, rounded half-up to cents in decimal as the app rounds them
+ *   (`./money`): each line's `lineTotal` is quantity × unit price, the sale's `total` the
+ *   sum of the rounded lines.
  * - `amountPaid` is the settled part of the total: the cash received plus the cash
  *   discounts granted (`discountAmount`); `paymentStatus` follows from the two.
  * - Confirmation takes the stock out (quantity × the unit's pack factor, in the
@@ -21,16 +22,18 @@
 import { findPaymentJournal } from './accounts';
 import { HttpError } from './http';
 import {
+  findProduct,
+  findUom,
   inventoryOf,
+  packFactor,
   recordStockMove,
   roundQuantity,
-  type InventoryData,
-  type StoredProduct,
   type StoredUom,
 } from './inventory';
-import { paymentStatusOf, type DocumentState, type TradeDocument } from './ledger';
+import { paymentStatusOf, requireStatus, type TradeDocument } from './ledger';
+import { multiplyMoney, roundMoney, subtractMoney, sumMoney } from './money';
 import { seedDemoSales } from './salesSeed';
-import { nextId, type Partner, type ServiceState } from './state';
+import { findPartnerAs, nextId, type Partner, type ServiceState } from './state';
 
 /** Below this, an amount or a quantity counts as nothing. */
 export const tolerance = 0.005;
@@ -60,6 +63,8 @@ export type StoredSalePayment = {
   accountId: number;
   amount: number;
   discountAmount: number;
+  /** The customer payment (`/payments`) this entry is a part of, if any. */
+  paymentId?: number;
 };
 
 export type StoredSaleReturn = {
@@ -102,10 +107,6 @@ export function salesOf(state: ServiceState): SalesData {
     if (state.demo) seedDemoSales(state, state.tenants[0].id);
   }
   return data;
-}
-
-export function roundMoney(amount: number): number {
-  return Math.round(amount * 100) / 100;
 }
 
 // The walk-in customer ------------------------------------------------------------
@@ -196,49 +197,7 @@ export function findSale(state: ServiceState, tenantId: number, id: string): Sto
 }
 
 function findCustomer(state: ServiceState, tenantId: number, id: number): Partner {
-  const partner = state.partners.find(
-    (candidate) => candidate.id === id && candidate.tenantId === tenantId,
-  );
-  if (!partner) throw new HttpError(400, 'partnerId must name a customer');
-  if (partner.type === 'VENDOR') throw new HttpError(400, `"${partner.name}" is not a customer`);
-  return partner;
-}
-
-function findProduct(data: InventoryData, tenantId: number, id: number): StoredProduct {
-  const product = data.products.find(
-    (candidate) => candidate.id === id && candidate.tenantId === tenantId,
-  );
-  if (!product) throw new HttpError(400, `Product ${id} not found`);
-  return product;
-}
-
-function findUom(data: InventoryData, tenantId: number, id: number | null): StoredUom | undefined {
-  return id === null
-    ? undefined
-    : data.uoms.find((uom) => uom.id === id && uom.tenantId === tenantId);
-}
-
-/**
- * Stock units in one `uomId` of the product: 1 for its stock unit; a pack unit's factor
- * (the first above 0); else, for a unit of the same kind as the stock unit, the ratio of
- * the two units. A unit that cannot be converted is refused.
- */
-export function packFactor(
-  data: InventoryData,
-  tenantId: number,
-  product: StoredProduct,
-  uomId: number | null,
-): number {
-  if (uomId === null || uomId === product.uomId) return 1;
-  const pack = product.extraUoms.find((entry) => entry.uomId === uomId && entry.factor > 0);
-  if (pack) return pack.factor;
-  const unit = findUom(data, tenantId, uomId);
-  const stockUnit = findUom(data, tenantId, product.uomId);
-  if (!unit) throw new HttpError(400, `Unit ${uomId} not found`);
-  if (stockUnit && unit.category === stockUnit.category && stockUnit.ratio > 0) {
-    return unit.ratio / stockUnit.ratio;
-  }
-  throw new HttpError(400, `"${product.name}" cannot be sold in ${unit.symbol}`);
+  return findPartnerAs(state, tenantId, id, 'customer');
 }
 
 // Making and changing drafts -----------------------------------------------------------
@@ -259,15 +218,15 @@ function buildLines(
       quantity: roundQuantity(input.quantity),
       returnedQuantity: 0,
       unitPrice: input.unitPrice,
-      lineTotal: roundMoney(input.quantity * input.unitPrice),
-      factor: packFactor(inventory, tenantId, product, uomId),
+      lineTotal: multiplyMoney(input.quantity, input.unitPrice),
+      factor: packFactor(inventory, tenantId, product, uomId, 'sold'),
       stockUnitCost: null,
     };
   });
 }
 
 function sumLines(lines: StoredSaleLine[]): number {
-  return roundMoney(lines.reduce((sum, line) => sum + line.lineTotal, 0));
+  return sumMoney(lines.map((line) => line.lineTotal));
 }
 
 function nextNumber(data: SalesData, tenantId: number): string {
@@ -321,10 +280,6 @@ export function createSale(
   return draft;
 }
 
-function requireStatus(sale: StoredSale, status: DocumentState, message: string): void {
-  if (sale.status !== status) throw new HttpError(409, message);
-}
-
 /** Changes a draft: the keys given replace the stored ones (a null reference clears it). */
 export function updateDraft(
   state: ServiceState,
@@ -374,7 +329,7 @@ function planConfirmation(
     if (choice.discountAmount > sale.total + tolerance) {
       throw new HttpError(400, 'The discount is larger than the total');
     }
-    const settled = choice.amountPaid + choice.discountAmount;
+    const settled = sumMoney([choice.amountPaid, choice.discountAmount]);
     if (settled > sale.total + tolerance) {
       throw new HttpError(400, 'The amount paid and the discount exceed the total');
     }
@@ -389,7 +344,7 @@ function planConfirmation(
   const lines = sale.lines.map((line) => {
     const product = findProduct(inventory, tenantId, line.productId);
     if (product.archived) throw new HttpError(409, `"${product.name}" is archived`);
-    const factor = packFactor(inventory, tenantId, product, line.uomId);
+    const factor = packFactor(inventory, tenantId, product, line.uomId, 'sold');
     needed.set(product.id, (needed.get(product.id) ?? 0) + line.quantity * factor);
     const level = inventory.levels.get(product.id);
     return { line, factor, unitCost: level ? level.avgCost : product.costPrice };
@@ -474,8 +429,8 @@ function addPayment(
     amount: roundMoney(payment.amount),
     discountAmount: roundMoney(payment.discountAmount),
   });
-  sale.amountPaid = roundMoney(sale.amountPaid + payment.amount + payment.discountAmount);
-  sale.discountAmount = roundMoney(sale.discountAmount + payment.discountAmount);
+  sale.amountPaid = sumMoney([sale.amountPaid, payment.amount, payment.discountAmount]);
+  sale.discountAmount = sumMoney([sale.discountAmount, payment.discountAmount]);
 }
 
 /** A later payment against a confirmed sale, with an optional cash discount. */
@@ -486,9 +441,9 @@ export function registerPayment(
 ): StoredSale {
   requireStatus(sale, 'CONFIRMED', 'Payments are recorded only on confirmed sales');
   const accountId = findPaymentJournal(state, sale.tenantId, input.accountId, 'accountId').id;
-  const settled = input.amount + input.discountAmount;
+  const settled = sumMoney([input.amount, input.discountAmount]);
   if (settled <= 0) throw new HttpError(400, 'The payment and discount are both 0');
-  const due = roundMoney(sale.total - sale.amountPaid);
+  const due = subtractMoney(sale.total, sale.amountPaid);
   if (settled > due + tolerance) {
     throw new HttpError(400, `The payment exceeds the amount due (${due})`);
   }
@@ -571,12 +526,18 @@ export function returnGoods(
     }
   }
 
-  let amount = 0;
-  for (const [line, quantity] of taken) amount += quantity * line.unitPrice;
-  amount = roundMoney(amount);
-  const newTotal = roundMoney(sale.total - amount);
-  const excess = roundMoney(sale.amountPaid - Math.max(newTotal, 0));
-  const cashPaid = roundMoney(sale.amountPaid - sale.discountAmount);
+  // The new line totals are rounded as every line total is; the value of the goods is
+  // what the total loses, so the lines still add up to the total afterwards.
+  const kept = new Map<StoredSaleLine, number>();
+  for (const [line, quantity] of taken) kept.set(line, roundQuantity(line.quantity - quantity));
+  const newLineTotal = (line: StoredSaleLine) => {
+    const quantity = kept.get(line);
+    return quantity === undefined ? line.lineTotal : multiplyMoney(quantity, line.unitPrice);
+  };
+  const newTotal = sumMoney(sale.lines.map(newLineTotal));
+  const amount = subtractMoney(sale.total, newTotal);
+  const excess = subtractMoney(sale.amountPaid, Math.max(newTotal, 0));
+  const cashPaid = subtractMoney(sale.amountPaid, sale.discountAmount);
   const refund = excess > 0 ? Math.min(excess, cashPaid) : 0;
   const refundAccountId =
     refund > 0 || (input.refundAccountId !== undefined && input.refundAccountId !== null)
@@ -585,9 +546,9 @@ export function returnGoods(
 
   // Apply.
   for (const [line, quantity] of taken) {
-    line.quantity = roundQuantity(line.quantity - quantity);
+    line.lineTotal = newLineTotal(line);
+    line.quantity = kept.get(line) ?? line.quantity;
     line.returnedQuantity = roundQuantity(line.returnedQuantity + quantity);
-    line.lineTotal = roundMoney(line.quantity * line.unitPrice);
     if (when.historic) continue;
     recordStockMove(state, sale.tenantId, {
       productId: line.productId,
@@ -603,9 +564,9 @@ export function returnGoods(
   sale.total = sumLines(sale.lines);
   if (excess > 0) {
     // The cash comes back first; a discount beyond the new total is taken back as well.
-    const discountBack = roundMoney(excess - refund);
-    sale.amountPaid = roundMoney(sale.amountPaid - excess);
-    sale.discountAmount = roundMoney(sale.discountAmount - discountBack);
+    const discountBack = subtractMoney(excess, refund);
+    sale.amountPaid = subtractMoney(sale.amountPaid, excess);
+    sale.discountAmount = subtractMoney(sale.discountAmount, discountBack);
     if (refund > 0 && refundAccountId !== null) {
       sale.payments.push({
         id: nextId(state, 'salePayment'),
@@ -707,35 +668,41 @@ export function tenantSales(state: ServiceState, tenantId: number): StoredSale[]
  * largest total first.
  */
 export function salesReport(state: ServiceState, tenantId: number) {
-  let totalSales = 0;
-  let totalPaid = 0;
-  let totalReceivable = 0;
+  const totals: number[] = [];
+  const paids: number[] = [];
+  const receivables: number[] = [];
   let draftCount = 0;
-  const rows = new Map<number, { name: string; count: number; total: number; paid: number }>();
+  type Row = { name: string; count: number; totals: number[]; paids: number[] };
+  const rows = new Map<number, Row>();
   for (const sale of salesOf(state).sales) {
     if (sale.tenantId !== tenantId) continue;
     if (sale.status === 'DRAFT') draftCount += 1;
     if (sale.status !== 'CONFIRMED') continue;
-    totalSales += sale.total;
-    totalPaid += sale.amountPaid;
-    totalReceivable += Math.min(Math.max(sale.total - sale.amountPaid, 0), sale.total);
+    totals.push(sale.total);
+    paids.push(sale.amountPaid);
+    receivables.push(Math.min(Math.max(subtractMoney(sale.total, sale.amountPaid), 0), sale.total));
     let row = rows.get(sale.partnerId);
     if (!row) {
       const partner = state.partners.find((candidate) => candidate.id === sale.partnerId);
-      row = { name: partner?.name ?? walkInName, count: 0, total: 0, paid: 0 };
+      row = { name: partner?.name ?? walkInName, count: 0, totals: [], paids: [] };
       rows.set(sale.partnerId, row);
     }
     row.count += 1;
-    row.total += sale.total;
-    row.paid += sale.amountPaid;
+    row.totals.push(sale.total);
+    row.paids.push(sale.amountPaid);
   }
   return {
-    totalSales: roundMoney(totalSales),
-    totalPaid: roundMoney(totalPaid),
-    totalReceivable: roundMoney(totalReceivable),
+    totalSales: sumMoney(totals),
+    totalPaid: sumMoney(paids),
+    totalReceivable: sumMoney(receivables),
     draftCount,
     byCustomer: [...rows.values()]
-      .map((row) => ({ ...row, total: roundMoney(row.total), paid: roundMoney(row.paid) }))
+      .map((row) => ({
+        name: row.name,
+        count: row.count,
+        total: sumMoney(row.totals),
+        paid: sumMoney(row.paids),
+      }))
       .sort((a, b) => b.total - a.total),
   };
 }

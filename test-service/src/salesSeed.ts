@@ -5,10 +5,14 @@
  * operations as the routes use, so payments and totals agree with the rules. They are
  * historic: the catalogue's seeded stock already reflects them, so they write no stock
  * moves of their own (a later cancellation or return moves the stock as usual).
- * Dates count back from today by the calendar, so the date presets always have sales.
+ * The customer payments made against them follow (`./paymentsSeed`). Dates count back
+ * from today by the calendar, so the date presets always have sales.
  */
 import { accountsFor } from './accounts';
+import { dayBefore, localMidnightText } from './dates';
 import { inventoryOf } from './inventory';
+import { multiplyMoney, roundMoney, subtractMoney, sumMoney } from './money';
+import { seedDemoCustomerPayments } from './paymentsSeed';
 import {
   cancelSale,
   confirmSale,
@@ -313,20 +317,6 @@ const demoSales: DemoSale[] = [
   },
 ];
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** The local calendar day `daysAgo` days before `today`, at `hour` o'clock. */
-function dayBefore(today: Date, daysAgo: number, hour = 0): Date {
-  return new Date(today.getFullYear(), today.getMonth(), today.getDate() - daysAgo, hour);
-}
-
-/** The form the app sends sale dates in: local midnight without zone. */
-function localMidnightText(day: Date): string {
-  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}T00:00:00.000`;
-}
-
 const historic = (now: Date): When => ({ now, historic: true });
 
 export function seedDemoSales(state: ServiceState, tenantId: number): void {
@@ -381,12 +371,12 @@ export function seedDemoSales(state: ServiceState, tenantId: number): void {
       date: localMidnightText(day),
       lines,
     };
-    const total = lines.reduce((sum, line) => sum + line.quantity * line.unitPrice, 0);
+    const total = sumMoney(lines.map((line) => multiplyMoney(line.quantity, line.unitPrice)));
     const accountId = demo.bank ? bankId : cashId;
     const cash = (amountPaid: number, discountAmount = 0): PaymentChoice => ({
       paymentMode: 'CASH',
       accountId,
-      amountPaid: Math.round(amountPaid * 100) / 100,
+      amountPaid: roundMoney(amountPaid),
       discountAmount,
       paymentDate: at.toISOString(),
     });
@@ -403,8 +393,14 @@ export function seedDemoSales(state: ServiceState, tenantId: number): void {
         createSale(state, tenantId, input, cash(total), historic(at));
         break;
       case 'discount': {
-        const discount = Math.round(total * 5) / 100;
-        createSale(state, tenantId, input, cash(total - discount, discount), historic(at));
+        const discount = multiplyMoney(total, 0.05);
+        createSale(
+          state,
+          tenantId,
+          input,
+          cash(subtractMoney(total, discount), discount),
+          historic(at),
+        );
         break;
       }
       case 'credit':
@@ -448,4 +444,5 @@ export function seedDemoSales(state: ServiceState, tenantId: number): void {
       }
     }
   }
+  seedDemoCustomerPayments(state, tenantId, today);
 }

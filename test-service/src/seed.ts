@@ -1,5 +1,8 @@
-import { seedDemoLedger } from './ledgerSeed';
+import { seedDemoExpenses } from './expensesSeed';
+import { seedDemoVendorPayments } from './paymentsSeed';
+import { seedDemoPurchases } from './purchasesSeed';
 import { hashPassword } from './sessions';
+import { seedDemoTransfers } from './transfersSeed';
 import {
   createEmptyState,
   nextId,
@@ -161,6 +164,9 @@ export function createSeededState(seed: SeedName): ServiceState {
       createdAt,
     });
   }
-  seedDemoLedger(state, tenantId);
+  seedDemoPurchases(state, tenantId);
+  seedDemoExpenses(state, tenantId);
+  seedDemoVendorPayments(state, tenantId);
+  seedDemoTransfers(state, tenantId);
   return state;
 }

@@ -1,3 +1,4 @@
+import { HttpError } from './http';
 import type { PartnerDocuments } from './ledger';
 
 export const userRoles = ['OWNER', 'MANAGER', 'CASHIER', 'ACCOUNTANT', 'INVENTORY'] as const;
@@ -117,6 +118,29 @@ export function tenantOf(state: ServiceState, user: User): Tenant {
   const tenant = state.tenants.find((candidate) => candidate.id === user.tenantId);
   if (!tenant) throw new Error(`User ${user.id} has no tenant`);
   return tenant;
+}
+
+/** What a document needs of its partner: a customer is CUSTOMER or BOTH, a vendor VENDOR or BOTH. */
+export type PartnerRole = 'customer' | 'vendor';
+
+/**
+ * The tenant's partner with that id, in that role (archived partners are found too); a 400
+ * naming `partnerId` otherwise.
+ */
+export function findPartnerAs(
+  state: ServiceState,
+  tenantId: number,
+  id: number,
+  role: PartnerRole,
+): Partner {
+  const partner = state.partners.find(
+    (candidate) => candidate.id === id && candidate.tenantId === tenantId,
+  );
+  if (!partner) throw new HttpError(400, `partnerId must name a ${role}`);
+  if (partner.type === (role === 'customer' ? 'VENDOR' : 'CUSTOMER')) {
+    throw new HttpError(400, `"${partner.name}" is not a ${role}`);
+  }
+  return partner;
 }
 
 // Answer shapes -------------------------------------------------------------

@@ -1,10 +1,14 @@
 import type { RouteModule } from '../service';
 import { accountsRoutes } from './accounts';
 import { authRoutes } from './auth';
+import { expensesRoutes } from './expenses';
 import { inventoryRoutes } from './inventory';
 import { partnersRoutes } from './partners';
+import { paymentsRoutes } from './payments';
+import { purchasesRoutes } from './purchases';
 import { salesRoutes } from './sales';
 import { settingsRoutes } from './settings';
+import { transfersRoutes } from './transfers';
 import { uploadsRoutes } from './uploads';
 import { usersRoutes } from './users';
 
@@ -20,5 +24,9 @@ export const resourceModules: readonly RouteModule[] = [
   uploadsRoutes,
   inventoryRoutes,
   salesRoutes,
+  purchasesRoutes,
   accountsRoutes,
+  paymentsRoutes,
+  transfersRoutes,
+  expensesRoutes,
 ];

@@ -14,96 +14,18 @@ import {
   updateDraft,
   walkInCustomer,
   type PaymentChoice,
-  type ReturnInput,
   type SaleInput,
-  type SaleLineInput,
 } from '../sales';
 import type { RouteModule } from '../service';
 import { partnerJson } from '../state';
-import {
-  bodyObject,
-  isObject,
-  numberOf,
-  optionalText,
-  Problems,
-  type JsonObject,
-} from '../validate';
+import { bodyObject, confirmOf, dateOf, numberOf, Problems, type JsonObject } from '../validate';
+import { readDocument, readReturn } from './documentBodies';
 
 // Reading bodies ------------------------------------------------------------------
 
-/** An id sent as a number or its text; undefined (with a problem) otherwise. */
-function idOf(problems: Problems, value: unknown, key: string): number | undefined {
-  const text = typeof value === 'number' ? String(value) : value;
-  if (typeof text === 'string' && /^\d+$/.test(text.trim())) return Number(text.trim());
-  problems.add(`${key} must be an id`);
-  return undefined;
-}
-
-/** An optional id: null when absent, null or empty. */
-function optionalIdOf(problems: Problems, value: unknown, key: string): number | null {
-  if (value === undefined || value === null || value === '') return null;
-  return idOf(problems, value, key) ?? null;
-}
-
-const isoDate =
-  /^\d{4}-\d{2}-\d{2}(?:T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
-
-/** An ISO-8601 date or date-time, kept as sent. */
-function dateOf(problems: Problems, value: unknown, key: string): string | undefined {
-  if (typeof value === 'string' && isoDate.test(value) && !Number.isNaN(Date.parse(value))) {
-    return value;
-  }
-  problems.add(`${key} must be an ISO-8601 date`);
-  return undefined;
-}
-
-/** Today at local midnight, in the form the app sends dates in. */
-function todayText(now = new Date()): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}T00:00:00.000`;
-}
-
-function readLines(problems: Problems, value: unknown): SaleLineInput[] {
-  if (!Array.isArray(value) || value.length === 0) {
-    problems.add('lines must be a list with at least one line');
-    return [];
-  }
-  const lines: SaleLineInput[] = [];
-  value.forEach((entry: unknown, index) => {
-    const at = `lines[${index}]`;
-    if (!isObject(entry)) {
-      problems.add(`${at} must be an object`);
-      return;
-    }
-    const productId = idOf(problems, entry.productId, `${at}.productId`);
-    const quantity = numberOf(problems, entry.quantity, `${at}.quantity`, 'positive');
-    const unitPrice = numberOf(problems, entry.unitPrice, `${at}.unitPrice`, 'notNegative');
-    const uomId = optionalIdOf(problems, entry.uomId, `${at}.uomId`);
-    if (productId !== undefined && quantity !== undefined && unitPrice !== undefined) {
-      lines.push({ productId, quantity, unitPrice, uomId });
-    }
-  });
-  return lines;
-}
-
 /** The sale keys of a body; on create `partnerId` and `lines` are required. */
 function readSale(input: JsonObject, creating: boolean): Partial<SaleInput> {
-  const problems = new Problems();
-  const sale: Partial<SaleInput> = {};
-  if (creating || 'partnerId' in input) {
-    sale.partnerId = idOf(problems, input.partnerId, 'partnerId');
-  }
-  const reference = optionalText(problems, input, 'reference');
-  if (reference !== undefined) sale.reference = reference;
-  else if (creating) sale.reference = null;
-  if (input.date !== undefined && input.date !== null) {
-    sale.date = dateOf(problems, input.date, 'date');
-  } else if (creating) {
-    sale.date = todayText();
-  }
-  if (creating || 'lines' in input) sale.lines = readLines(problems, input.lines);
-  problems.throwIfAny();
-  return sale;
+  return readDocument(input, creating, 'unitPrice');
 }
 
 const paymentKeys = ['paymentMode', 'accountId', 'amountPaid', 'discountAmount', 'paymentDate'];
@@ -133,31 +55,6 @@ function readPaymentChoice(input: JsonObject): PaymentChoice {
     discountAmount: discountAmount ?? 0,
     paymentDate: paymentDate ?? '',
   };
-}
-
-function readReturn(input: JsonObject): ReturnInput {
-  const problems = new Problems();
-  const lines: ReturnInput['lines'] = [];
-  if (!Array.isArray(input.lines) || input.lines.length === 0) {
-    problems.add('lines must be a list with at least one line');
-  } else {
-    input.lines.forEach((entry: unknown, index) => {
-      const at = `lines[${index}]`;
-      if (!isObject(entry)) {
-        problems.add(`${at} must be an object`);
-        return;
-      }
-      const productId = idOf(problems, entry.productId, `${at}.productId`);
-      const quantity = numberOf(problems, entry.quantity, `${at}.quantity`, 'positive');
-      const uomId = optionalIdOf(problems, entry.uomId, `${at}.uomId`);
-      if (productId !== undefined && quantity !== undefined) {
-        lines.push({ productId, quantity, uomId });
-      }
-    });
-  }
-  const reason = optionalText(problems, input, 'reason') ?? null;
-  problems.throwIfAny();
-  return { lines, reason, refundAccountId: input.refundAccountId, date: new Date().toISOString() };
 }
 
 // Routes --------------------------------------------------------------------------
@@ -193,10 +90,7 @@ export const salesRoutes: RouteModule = (router, service) => {
   router.route('POST', '/sales', ({ auth, body }) => {
     requireApp(auth.user, 'sales');
     const input = bodyObject(body);
-    if (input.confirm !== undefined && typeof input.confirm !== 'boolean') {
-      throw new HttpError(400, 'confirm must be true or false');
-    }
-    const confirming = input.confirm === true;
+    const confirming = confirmOf(input);
     if (!confirming && paymentKeys.some((key) => key in input)) {
       throw new HttpError(400, 'A payment choice is taken only with confirm true');
     }
