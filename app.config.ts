@@ -25,7 +25,14 @@ const config: ExpoConfig = {
     output: 'single',
     bundler: 'metro',
   },
-  plugins: ['expo-router', 'expo-secure-store', 'expo-font'],
+  plugins: [
+    'expo-router',
+    'expo-secure-store',
+    'expo-font',
+    // The invoice goes straight to WhatsApp (or WhatsApp Business) when one is
+    // installed: Android only reports the packages that the app declares.
+    ['react-native-share', { android: ['com.whatsapp', 'com.whatsapp.w4b'] }],
+  ],
   experiments: { typedRoutes: false },
   extra: {
     supportPhone: process.env.TAVO_SUPPORT_PHONE ?? '252610000000',

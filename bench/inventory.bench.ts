@@ -10,12 +10,12 @@ import {
   categoryLabel,
   filterMoves,
   filterProducts,
-  groupRows,
   moveGroupKey,
   prepareSearch,
   searchQuery,
   type MoveDir,
 } from '@/features/inventory/inventoryFilters';
+import { groupRows } from '@/shared/listGroups';
 
 const productCount = 10_000;
 const moveCount = 50_000;

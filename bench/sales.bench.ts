@@ -11,7 +11,7 @@ import {
   datePresets,
   filterSales,
   groupings,
-  groupSales,
+  groupKey,
   indexSales,
   presetDayRange,
   type DatePreset,
@@ -19,6 +19,7 @@ import {
   type IndexedSale,
 } from '@/features/sales/salesFilters';
 import { salesTextsEn } from '@/features/sales/texts';
+import { groupRows } from '@/shared/listGroups';
 
 const saleCount = 20_000;
 /** Targets: one keystroke (or preset, or grouping) and one report. */
@@ -167,7 +168,10 @@ function invoices(
 ): void {
   const days = presetDayRange(preset, now, null);
   const filtered = filterSales(indexed, days, query);
-  sink += groupSales(salesTextsEn, grouping, filtered).length;
+  sink +=
+    grouping === 'none'
+      ? filtered.length
+      : groupRows(filtered, (order) => groupKey(salesTextsEn, grouping, order)).length;
 }
 
 /** The Report tab for a period, as the screen computes it. */

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
+import { afterEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -31,6 +32,32 @@ function findChromium(): string {
   );
 }
 
+/**
+ * Uncaught errors of every page the harness opened, not yet reported. Each
+ * test fails at its end when its pages raised one; the helpers below fail on
+ * their next step as well, so a test does not wait on a page that already broke.
+ */
+const pageErrors: string[] = [];
+
+/** Throws when a page raised an uncaught error since the last check. */
+export function assertNoPageErrors(): void {
+  if (pageErrors.length === 0) return;
+  const errors = pageErrors.splice(0);
+  throw new Error(`Uncaught page error(s):\n${errors.join('\n\n')}`);
+}
+
+afterEach(assertNoPageErrors);
+
+function collectPageErrors(context: BrowserContext): void {
+  context.on('weberror', (webError) => {
+    const error = webError.error();
+    // The message and the first frames are enough to find the fault in the bundle.
+    const stack = (error.stack ?? error.message).split('\n').slice(0, 4).join('\n');
+    const report = `${webError.page()?.url() ?? '(no page)'}: ${stack}`;
+    if (!pageErrors.includes(report)) pageErrors.push(report);
+  });
+}
+
 export type Harness = {
   service: RunningService;
   browser: Browser;
@@ -46,14 +73,18 @@ export type Harness = {
 
 /** Loads the app; with a stored session the splash leads on to the launcher. */
 export async function openLauncher(page: Page, timeout = 15_000): Promise<void> {
+  assertNoPageErrors();
   await page.goto(appUrl);
   await page.waitForURL('**/home', { timeout });
+  assertNoPageErrors();
 }
 
 /** Taps the launcher tile `name` and waits for the module's page at `path` (`/sales`). */
 export async function openModule(page: Page, name: string, path: string): Promise<void> {
+  assertNoPageErrors();
   await page.getByRole('button', { name, exact: true }).click();
   await page.waitForURL(`**${path}`);
+  assertNoPageErrors();
 }
 
 /** Fills the sign-in form and presses "Sign in". */
@@ -85,6 +116,7 @@ export async function startHarness(): Promise<Harness> {
   const control = controlClient(service.url);
   const newPage = async () => {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    collectPageErrors(context);
     const page = await context.newPage();
     return { context, page };
   };

@@ -114,6 +114,23 @@ describe('the sales list', () => {
     await close();
   });
 
+  test('a double click on a sale card opens one actions sheet', async () => {
+    const { page, close } = await openSales();
+    await card(page, 'SO-0035 · Berbera Port Imports').dblclick();
+    const viewInvoice = page.getByRole('button', { name: 'View invoice' });
+    await viewInvoice.first().waitFor();
+    assert.equal(await viewInvoice.count(), 1, 'actions sheets open');
+
+    // Its action closes the sheet, and once the invoice is closed no second sheet lies under it.
+    await viewInvoice.click();
+    const invoice = page.getByRole('dialog');
+    await invoice.getByText('Thank you for your business.').waitFor();
+    await invoice.getByRole('button', { name: 'Close' }).click();
+    await invoice.waitFor({ state: 'detached' });
+    await viewInvoice.waitFor({ state: 'detached', timeout: 5_000 });
+    await close();
+  });
+
   test('the report of this month sums the confirmed sales of the month', async () => {
     const now = new Date();
     const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;

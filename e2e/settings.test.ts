@@ -65,11 +65,11 @@ async function settingsLoaded(page: Page, shopName = 'Hodan General Store') {
 
 /**
  * From the launcher, changes the address to `path` inside the running app,
- * as the browser's forward button does. No screen leads to the team users,
- * and loading an address afresh starts at the splash, which goes on to the
- * launcher. The app keeps one record per page it has shown; the record of
- * the page opened from the launcher and left again stands ahead of it, and
- * moving onto it with another address opens that address on top of the launcher.
+ * as the browser's forward button does (loading an address afresh starts the
+ * app again: the splash, then the launcher). The app keeps one record per page
+ * it has shown; the record of the page opened from the launcher and left again
+ * stands ahead of it, and moving onto it with another address opens that
+ * address on top of the launcher.
  */
 async function openByPath(page: Page, path: string) {
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
@@ -205,12 +205,45 @@ describe('settings screen', () => {
   });
 });
 
+/** From the settings screen, opens the team users by the owner's entry and waits for the list. */
+async function openTeamUsers(page: Page, { double = false } = {}) {
+  const entry = page.getByRole('button', { name: 'Users & access' });
+  await (double ? entry.dblclick() : entry.click());
+  await page.waitForURL('**/settings/users', { timeout: 10_000 });
+  await page.getByText('Abdi Warsame').waitFor({ timeout: 10_000 });
+}
+
 describe('team users screen', () => {
-  test('opened by its path: add a user, then change its access', async () => {
-    const { context, page, token } = await openAsOwner();
+  test('the settings entry opens the team users once, and back returns to settings', async () => {
+    const { context, page } = await openAsOwner();
+    await openSettings(page);
+    await page.getByLabel('Shop name', { exact: true }).fill('Hodan Store');
+    // A double click opens one page: one step back is settings.
+    await openTeamUsers(page, { double: true });
+    await page.getByRole('button', { name: 'Add user' }).first().waitFor();
+
+    // Settings lies under the team users, as it was left.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL('**/settings');
+    assert.equal(await page.getByLabel('Shop name', { exact: true }).inputValue(), 'Hodan Store');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await launcherShown(page);
+    await context.close();
+  });
+
+  test('opened by its path, the team users show without the settings screen under them', async () => {
+    const { context, page } = await openAsOwner();
     await openByPath(page, '/settings/users');
-    await page.getByText('Users & access').waitFor({ timeout: 10_000 });
     await page.getByText('Abdi Warsame').waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await launcherShown(page);
+    await context.close();
+  });
+
+  test('add a user, then change its access', async () => {
+    const { context, page, token } = await openAsOwner();
+    await openSettings(page);
+    await openTeamUsers(page);
     assert.equal(await page.getByRole('button', { name: 'Access: Hodan Ahmed' }).count(), 0);
     await page.getByText('Owner', { exact: true }).waitFor();
 

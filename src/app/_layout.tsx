@@ -1,3 +1,5 @@
+import '@/core/platform/webShims';
+
 import { RootLayout } from '@/core/RootLayout';
 
 export default RootLayout;

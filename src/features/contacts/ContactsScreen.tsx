@@ -9,6 +9,8 @@ import { apiClientProvider } from '@/core/providers';
 import { fabTheme } from '@/core/theme/AppTheme';
 import { jakarta } from '@/core/theme/fonts';
 import { palette, withOpacity } from '@/core/theme/palette';
+import { useActionGuard } from '@/shared/actionGuard';
+import { useLoadSequence, type LoadTicket } from '@/shared/loadSequence';
 import { SearchField } from '@/shared/widgets/SearchField';
 import { AppToast, useToastMessenger } from '@/shared/widgets/AppToast';
 import { DocumentCard } from '@/shared/widgets/DocumentCard';
@@ -54,7 +56,11 @@ export function ContactsScreen() {
 
   // The filter of the next load, set in the same handler that starts it.
   const filterRef = useRef<ContactsFilter>('ALL');
-  // False once the screen has gone: late answers then touch nothing.
+  // One sheet or action at a time: taps while one runs are ignored.
+  const guard = useActionGuard();
+  // Only the newest load's answers show (two quick refreshes: the later one's list).
+  const loads = useLoadSequence();
+  // False once the screen has gone: actions then stop after their waits.
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -63,33 +69,38 @@ export function ContactsScreen() {
     };
   }, []);
 
-  // Requests the list of the current filter and stores the answer or the failure's text.
-  const fetchPartners = useCallback(async () => {
-    try {
-      const list = await store
-        .get(apiClientProvider)
-        .listResource('/partners', { query: contactsQuery(filterRef.current) });
-      if (!shown.current) return;
-      setPartners(list);
-      setLoading(false);
-    } catch (failure) {
-      if (!shown.current) return;
-      setError(AppToast.messageFromError(failure));
-      setLoading(false);
-    }
-  }, [store]);
+  // Requests the list of the current filter and stores the answer or the failure's text,
+  // while this is the newest load of the shown screen.
+  const fetchPartners = useCallback(
+    async (ticket: LoadTicket) => {
+      try {
+        const list = await store
+          .get(apiClientProvider)
+          .listResource('/partners', { query: contactsQuery(filterRef.current) });
+        if (!ticket.isCurrent()) return;
+        setPartners(list);
+        setLoading(false);
+      } catch (failure) {
+        if (!ticket.isCurrent()) return;
+        setError(AppToast.messageFromError(failure));
+        setLoading(false);
+      }
+    },
+    [store],
+  );
 
-  /** Reloads the partners of the current filter; never throws. Loads are neither cancelled nor queued. */
+  /** Reloads the partners of the current filter; never throws. The newest load wins. */
   const load = useCallback(() => {
+    const ticket = loads.next();
     setLoading(true);
     setError(null);
-    return fetchPartners();
-  }, [fetchPartners]);
+    return fetchPartners(ticket);
+  }, [fetchPartners, loads]);
 
   // The screen starts in the loading state, so the first load only fetches.
   useEffect(() => {
-    void fetchPartners();
-  }, [fetchPartners]);
+    void fetchPartners(loads.next());
+  }, [fetchPartners, loads]);
 
   const chooseFilter = (next: ContactsFilter) => {
     filterRef.current = next;
@@ -120,10 +131,10 @@ export function ContactsScreen() {
   };
 
   /**
-   * Loads the partner's ledger and shows it; its "Edit contact" button opens the
-   * form without waiting for it. When the ledger cannot be had, the error toast
-   * shows and the edit form opens in its place. Completes when the sheet (or
-   * that form) has closed.
+   * Loads the partner's ledger and shows it; its "Edit contact" button closes it
+   * and opens the form. When the ledger cannot be had, the error toast shows and
+   * the edit form opens in its place. Completes when the sheet and any form it
+   * led to have closed (and the form's request has finished).
    */
   const openPartner = async (partner: Partner) => {
     let ledger: PartnerLedger;
@@ -137,7 +148,7 @@ export function ContactsScreen() {
     }
     if (!shown.current) return;
     const choice = await showPartnerLedgerSheet(sheets, partner, ledger);
-    if (choice === 'edit' && shown.current) void showForm(partner);
+    if (choice === 'edit' && shown.current) await showForm(partner);
   };
 
   const archivePartner = async (partner: Partner) => {
@@ -214,13 +225,13 @@ export function ContactsScreen() {
               subtitle={partnerSubtitle(item)}
               badge={partnerBadge(item)}
               icon={partnerKind(item) === 'PERSON' ? 'person-outline' : 'apartment'}
-              onTap={() => void openPartner(item)}
+              onTap={() => void guard.run(() => openPartner(item))}
               trailing={
                 <IconButton
                   icon={({ size }) => (
                     <MaterialIcons name="archive" size={size} color={palette.red} />
                   )}
-                  onPress={() => void archivePartner(item)}
+                  onPress={() => void guard.run(() => archivePartner(item))}
                   accessibilityLabel={t.archive}
                 />
               }
@@ -248,7 +259,7 @@ export function ContactsScreen() {
         icon={({ size }) => (
           <MaterialIcons name="person-add" size={size} color={fabTheme.iconColor} />
         )}
-        onPress={() => void showForm()}
+        onPress={() => void guard.run(() => showForm())}
         accessibilityLabel={t.createContact}
         color={fabTheme.iconColor}
         style={styles.fab}

@@ -3,8 +3,8 @@
 import { useCallback, type ReactElement } from 'react';
 
 import { textOrNull, type JsonMap } from '@/core/models/json';
+import { GroupedList } from '@/shared/widgets/GroupedList';
 
-import { GroupedList } from './GroupedList';
 import {
   AdjustmentCard,
   CategoryCard,
@@ -13,6 +13,7 @@ import {
   StockCard,
   UnitCard,
 } from './InventoryCards';
+import { inventoryTextStyles } from './formStyles';
 import { categoryLabel, moveGroupKey, stockGroupKey, uomGroupKey } from './inventoryFilters';
 import type { GroupBy } from './inventoryFilters';
 import type { InventoryTexts } from './texts';
@@ -60,6 +61,7 @@ function TabList({
       groupKey={groupKey}
       emptyText={texts.noItemsYet}
       onRefresh={onRefresh}
+      textStyles={inventoryTextStyles}
     />
   );
 }

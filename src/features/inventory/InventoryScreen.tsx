@@ -9,6 +9,8 @@ import { useAppLocalizations } from '@/core/l10n';
 import type { JsonMap } from '@/core/models/json';
 import { apiClientProvider, appConfigProvider } from '@/core/providers';
 import { palette } from '@/core/theme/palette';
+import { useActionGuard } from '@/shared/actionGuard';
+import { useLoadSequence, type LoadTicket } from '@/shared/loadSequence';
 import { AppToast, useToastMessenger } from '@/shared/widgets/AppToast';
 import { useDialogs } from '@/shared/widgets/dialogs';
 import { ModuleAppBar } from '@/shared/widgets/ModuleAppBar';
@@ -16,7 +18,7 @@ import { useSheets } from '@/shared/widgets/sheets';
 import { TabBar } from '@/shared/widgets/TabBar';
 
 import { ControlPanel } from './ControlPanel';
-import { bodyStyle, titleStyle } from './GroupedList';
+import { bodyStyle, titleStyle } from './formStyles';
 import { InventoryFab } from './InventoryFab';
 import {
   AdjustmentsList,
@@ -67,6 +69,11 @@ export function InventoryScreen() {
   const baseUrl = useAtomValue(appConfigProvider).apiBaseUrl;
   const [state, dispatch] = useReducer(inventoryReducer, initialInventoryState);
 
+  // One sheet or action at a time: taps while one runs are ignored.
+  const guard = useActionGuard();
+  // Only the newest load's answers show.
+  const loads = useLoadSequence();
+  // False once the screen has gone: actions then stop after their waits.
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -77,27 +84,56 @@ export function InventoryScreen() {
   const isMounted = useCallback(() => mounted.current, []);
   const api = useCallback(() => store.get(apiClientProvider), [store]);
 
-  /** Loads the five lists at once and stores them; a failure reaches the caller. */
+  // Loads the five lists at once and stores them while `ticket` is the newest load.
+  const fetchLists = useCallback(
+    async (ticket: LoadTicket) => {
+      const lists = await loadInventoryLists(api());
+      if (!ticket.isCurrent()) return;
+      dispatch({ type: 'loaded', lists });
+      // Ready the search texts of the new lists before the first keystroke.
+      setTimeout(() => prepareSearch(lists), 0);
+    },
+    [api],
+  );
+
+  // Whether the progress view shows (the first load, or Retry, still running).
+  const progressShown = useRef(state.loading);
+  useEffect(() => {
+    progressShown.current = state.loading;
+  }, [state.loading]);
+
+  /**
+   * Loads the five lists at once and stores them; a failure reaches the caller.
+   * A load overtaken by a newer one ends quietly: neither its lists nor its failure count.
+   */
   const reloadAll = useCallback(async () => {
-    const lists = await loadInventoryLists(api());
-    if (!mounted.current) return;
-    dispatch({ type: 'loaded', lists });
-    // Ready the search texts of the new lists before the first keystroke.
-    setTimeout(() => prepareSearch(lists), 0);
-  }, [api]);
+    const ticket = loads.next();
+    try {
+      await fetchLists(ticket);
+    } catch (error) {
+      if (!ticket.isCurrent()) return;
+      // This load overtook the one behind the progress view (a change saved from the add
+      // button meanwhile), so that one will show nothing: end the view with the error.
+      if (progressShown.current) {
+        dispatch({ type: 'loadFailed', message: AppToast.messageFromError(error) });
+      }
+      throw error;
+    }
+  }, [fetchLists, loads]);
 
   /** Prepares the shop's defaults, then loads every list; a failure shows the error view. */
   const bootstrap = useCallback(async () => {
+    const ticket = loads.next();
     dispatch({ type: 'loadStarted' });
     try {
       await ensureInventoryDefaults(api());
-      await reloadAll();
+      await fetchLists(ticket);
     } catch (error) {
-      if (!mounted.current) return;
+      if (!ticket.isCurrent()) return;
       dispatch({ type: 'loadFailed', message: AppToast.messageFromError(error) });
       AppToast.error(messenger, error);
     }
-  }, [api, reloadAll, messenger]);
+  }, [api, fetchLists, loads, messenger]);
 
   useEffect(() => {
     void bootstrap();
@@ -119,25 +155,26 @@ export function InventoryScreen() {
     [api, sheets, dialogs, messenger, t, state.categories, state.units, reloadAll, isMounted],
   );
 
+  // Every tap that opens a sheet or dialog goes through the screen's guard.
   const actions = useMemo(
     () => ({
-      addProduct: () => void openProductForm(context),
-      editProduct: (product: JsonMap) => void openProductForm(context, product),
-      deleteProduct: (product: JsonMap) => void deleteOrArchiveProduct(context, product),
-      adjust: (product: JsonMap) => void openStockAdjustment(context, product),
-      addCategory: () => void openCategoryDialog(context),
-      editCategory: (category: JsonMap) => void openCategoryDialog(context, category),
-      deleteCategory: (category: JsonMap) => void deleteCategory(context, category),
-      addUnit: () => void openUnitSheet(context),
-      editUnit: (unit: JsonMap) => void openUnitSheet(context, unit),
-      deleteUnit: (unit: JsonMap) => void deleteUnit(context, unit),
+      addProduct: () => void guard.run(() => openProductForm(context)),
+      editProduct: (product: JsonMap) => void guard.run(() => openProductForm(context, product)),
+      deleteProduct: (product: JsonMap) =>
+        void guard.run(() => deleteOrArchiveProduct(context, product)),
+      adjust: (product: JsonMap) => void guard.run(() => openStockAdjustment(context, product)),
+      addCategory: () => void guard.run(() => openCategoryDialog(context)),
+      editCategory: (category: JsonMap) =>
+        void guard.run(() => openCategoryDialog(context, category)),
+      deleteCategory: (category: JsonMap) =>
+        void guard.run(() => deleteCategory(context, category)),
+      addUnit: () => void guard.run(() => openUnitSheet(context)),
+      editUnit: (unit: JsonMap) => void guard.run(() => openUnitSheet(context, unit)),
+      deleteUnit: (unit: JsonMap) => void guard.run(() => deleteUnit(context, unit)),
+      showHistory: (product: JsonMap) =>
+        void guard.run(() => showProductHistory(sheets, product, state.moves, texts)),
     }),
-    [context],
-  );
-
-  const showHistory = useCallback(
-    (product: JsonMap) => void showProductHistory(sheets, product, state.moves, texts),
-    [sheets, state.moves, texts],
+    [context, guard, sheets, state.moves, texts],
   );
 
   const selectTab = useCallback((index: number) => dispatch({ type: 'selectTab', index }), []);
@@ -207,7 +244,7 @@ export function InventoryScreen() {
           />
         );
       case 'stock':
-        return <StockList {...listProps} onHistory={showHistory} />;
+        return <StockList {...listProps} onHistory={actions.showHistory} />;
       case 'moves':
         return <MovesList {...listProps} />;
       case 'adjustments':

@@ -8,6 +8,7 @@ import type { JsonMap } from '@/core/models/json';
 import { outlinedButtonTheme } from '@/core/theme/AppTheme';
 import { jakarta } from '@/core/theme/fonts';
 import { palette, withOpacity } from '@/core/theme/palette';
+import { passed, refused, useFormChecks, type FormCheck } from '@/shared/formChecks';
 import { AppToast, useToastMessenger } from '@/shared/widgets/AppToast';
 import { confirmDialog } from '@/shared/widgets/dialogs';
 import { FilledButton } from '@/shared/widgets/FilledButton';
@@ -28,14 +29,27 @@ import {
   type PackRow,
   type ProductFormState,
   type ProductNumberField,
+  type ProductValues,
 } from './productForm';
 import { pickProductPhoto, uploadFileOf, type PickedPhoto } from './productImage';
 import { absoluteImageUrl, productId, type Product } from './records';
 import { categoryDropdownItems, uomDropdownItems } from './selectItems';
 import type { InventoryTexts } from './texts';
 
-/** What the product sheet closes with: the entries on submit, false on "Cancel". */
-export type ProductSheetResult = { form: ProductFormState; photo: PickedPhoto | null } | false;
+/**
+ * What the product sheet closes with: the entries and the values read from
+ * them on a submit that passed the checks; false on "Cancel", and on a submit
+ * without a name (nothing to save).
+ */
+export type ProductSheetResult =
+  { form: ProductFormState; photo: PickedPhoto | null; values: ProductValues } | false;
+
+/** The field a refusal marks: a number field by its name, a pack row's factor by the row. */
+type ProductField = Exclude<ProductNumberField, 'packFactor'> | `pack-${number}`;
+
+function packField(rowKey: number): ProductField {
+  return `pack-${rowKey}`;
+}
 
 /** The label a refused number field is named by. */
 function fieldLabel(texts: InventoryTexts, field: ProductNumberField): string {
@@ -54,8 +68,29 @@ function fieldLabel(texts: InventoryTexts, field: ProductNumberField): string {
 }
 
 /**
- * The product form: opens the sheet (filled from `existing`, or empty), then,
- * once it has closed with "Create" or "Update", checks the entries, asks
+ * The checks of "Create" and "Update", run while the sheet is open: an empty
+ * name closes the sheet with nothing to save; a filled number field that does
+ * not read, or a pack factor that is not a number above 0, keeps it open with
+ * that field marked.
+ */
+function checkProductForm(
+  texts: InventoryTexts,
+  form: ProductFormState,
+  photo: PickedPhoto | null,
+): FormCheck<ProductSheetResult, ProductField> {
+  const input = readProductInput(form);
+  if (input.kind === 'skip') return passed(false);
+  if (input.kind === 'ok') return passed({ form, photo, values: input.values });
+  const label = fieldLabel(texts, input.field);
+  if (input.field === 'packFactor') {
+    return refused(texts.enterPositiveNumber(label), packField(input.rowKey));
+  }
+  return refused(texts.enterNumber(label), input.field);
+}
+
+/**
+ * The product form: opens the sheet (filled from `existing`, or empty), which
+ * checks the entries before it closes with "Create" or "Update"; then asks
  * before a stocked product changes unit, uploads a picked photo, sends the
  * product and reloads the screen's lists.
  */
@@ -74,19 +109,9 @@ export async function showProductForm(ctx: InventoryContext, existing?: Product)
     />
   ));
   if (!result || !ctx.isMounted()) return;
-  const { form, photo } = result;
+  const { form, photo, values } = result;
   const id = existing ? productId(existing) : null;
   if (form.editing && id === null) return;
-
-  const input = readProductInput(form);
-  if (input.kind === 'skip') return;
-  if (input.kind === 'refused') {
-    const label = fieldLabel(texts, input.field);
-    const message =
-      input.field === 'packFactor' ? texts.enterPositiveNumber(label) : texts.enterNumber(label);
-    AppToast.info(ctx.messenger, message);
-    return;
-  }
 
   if (needsUnitChangeConfirm(form, existing)) {
     const confirmed = await confirmDialog(ctx.dialogs, {
@@ -106,7 +131,7 @@ export async function showProductForm(ctx: InventoryContext, existing?: Product)
       // A screen gone during the upload gets no product request.
       if (!ctx.isMounted()) return;
     }
-    const body = productBody(form, input.values, imageUrl);
+    const body = productBody(form, values, imageUrl);
     if (id !== null) await updateProduct(ctx.api(), id, body);
     else await createProduct(ctx.api(), body);
   };
@@ -131,9 +156,17 @@ function ProductFormSheet({
   const { height } = useWindowDimensions();
   const [form, setForm] = useState(initial);
   const [photo, setPhoto] = useState<PickedPhoto | null>(null);
+  const checks = useFormChecks<ProductField>();
 
   const set = <K extends keyof ProductFormState>(key: K, value: ProductFormState[K]) =>
     setForm((current) => ({ ...current, [key]: value }));
+  /** The props of a number field: its text, its change (which drops its mark) and its mark. */
+  const numberField = (key: Exclude<ProductNumberField, 'packFactor'>) => ({
+    value: form[key],
+    onChangeText: checks.edit(key, (text: string) => set(key, text)),
+    errorText: checks.errorOf(key),
+    keyboardType: 'decimal-pad' as const,
+  });
   const setRow = (key: number, change: Partial<PackRow>) =>
     setForm((current) => ({
       ...current,
@@ -212,20 +245,13 @@ function ProductFormSheet({
         <View style={formStyles.half}>
           <FormTextField
             label={form.hasStock ? texts.averageCost : texts.costPrice}
-            value={form.cost}
-            onChangeText={(text) => set('cost', text)}
-            keyboardType="decimal-pad"
+            {...numberField('cost')}
             editable={!form.hasStock}
           />
           {form.hasStock ? <Text style={styles.hint}>{texts.averageCost}</Text> : null}
         </View>
         <View style={formStyles.half}>
-          <FormTextField
-            label={texts.salePrice}
-            value={form.salePrice}
-            onChangeText={(text) => set('salePrice', text)}
-            keyboardType="decimal-pad"
-          />
+          <FormTextField label={texts.salePrice} {...numberField('salePrice')} />
         </View>
       </View>
       <View>
@@ -248,7 +274,10 @@ function ProductFormSheet({
               dense
               label={texts.containsStockUnits}
               value={row.factorText}
-              onChangeText={(text) => setRow(row.key, { factorText: text })}
+              onChangeText={checks.edit(packField(row.key), (text: string) =>
+                setRow(row.key, { factorText: text }),
+              )}
+              errorText={checks.errorOf(packField(row.key))}
               keyboardType="decimal-pad"
             />
           </View>
@@ -273,27 +302,17 @@ function ProductFormSheet({
       <View style={formStyles.row}>
         {form.editing ? null : (
           <View style={formStyles.half}>
-            <FormTextField
-              label={texts.openingQuantity}
-              value={form.openingQty}
-              onChangeText={(text) => set('openingQty', text)}
-              keyboardType="decimal-pad"
-            />
+            <FormTextField label={texts.openingQuantity} {...numberField('openingQty')} />
           </View>
         )}
         <View style={formStyles.half}>
-          <FormTextField
-            label={texts.minimumStock}
-            value={form.minStock}
-            onChangeText={(text) => set('minStock', text)}
-            keyboardType="decimal-pad"
-          />
+          <FormTextField label={texts.minimumStock} {...numberField('minStock')} />
         </View>
       </View>
       <FilledButton
         label={submitLabel}
         icon={form.editing ? 'save' : 'add'}
-        onPress={() => close({ form, photo })}
+        onPress={() => void checks.submit(() => checkProductForm(texts, form, photo), close)}
         style={formStyles.submit}
       />
       {form.editing ? (

@@ -7,7 +7,7 @@ import { palette, withOpacity } from '@/core/theme/palette';
 import { formatMoney } from '@/shared/widgets/formatters';
 import type { Sheets } from '@/shared/widgets/sheets';
 
-import { bodyStyle } from './GroupedList';
+import { bodyStyle } from './formStyles';
 import { MoveCard } from './InventoryCards';
 import { productHistory, type ProductHistory } from './inventoryFilters';
 import { productName } from './records';

@@ -2,41 +2,51 @@ import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useState } from 'react';
 import { Text, useWindowDimensions } from 'react-native';
 
-import { AppToast } from '@/shared/widgets/AppToast';
+import { passed, refused, useFormChecks, type FormCheck } from '@/shared/formChecks';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { FormTextField } from '@/shared/widgets/FormTextField';
 import type { CloseSheet } from '@/shared/widgets/sheets';
 
 import { formStyles } from './formStyles';
-import { adjustStock } from './inventoryApi';
+import { adjustStock, type AdjustmentBody } from './inventoryApi';
 import { sendAndReload, type InventoryContext } from './inventoryContext';
 import { productId, productName, type Product } from './records';
 import { initialAdjustment, readAdjustment, type AdjustmentFormState } from './stockAdjustment';
 import type { InventoryTexts } from './texts';
 
+type AdjustmentField = 'quantity' | 'cost';
+
 /**
- * The stock adjustment of one product: opens the sheet, then, once "Save"
- * has closed it, sends the signed change (with the cost and reason when
- * given) and reloads the screen's lists. A change of 0 sends nothing.
+ * The check of "Save", run while the sheet is open: a change of 0 (or none)
+ * closes it with nothing to send; a change or a cost that does not read keeps
+ * it open with that field marked.
+ */
+function checkAdjustment(
+  texts: InventoryTexts,
+  form: AdjustmentFormState,
+): FormCheck<AdjustmentBody | null, AdjustmentField> {
+  const input = readAdjustment(form);
+  if (input.kind === 'skip') return passed(null);
+  if (input.kind === 'ok') return passed(input.body);
+  const label = input.field === 'quantity' ? texts.quantityChange : texts.costPrice;
+  return refused(texts.enterNumber(label), input.field);
+}
+
+/**
+ * The stock adjustment of one product: opens the sheet, which checks the
+ * entries before "Save" closes it, then sends the signed change (with the
+ * cost and reason when given) and reloads the screen's lists. A change of 0
+ * sends nothing.
  */
 export async function showStockAdjustment(ctx: InventoryContext, product: Product): Promise<void> {
   const texts = ctx.t.inventoryTexts;
-  const result = await ctx.sheets.present<AdjustmentFormState>((close) => (
+  const body = await ctx.sheets.present<AdjustmentBody | null>((close) => (
     <StockAdjustmentSheet product={product} texts={texts} close={close} />
   ));
-  if (!result || !ctx.isMounted()) return;
+  if (!body || !ctx.isMounted()) return;
   const id = productId(product);
   if (id === null) return;
-
-  const input = readAdjustment(result);
-  if (input.kind === 'skip') return;
-  if (input.kind === 'refused') {
-    const label = input.field === 'quantity' ? texts.quantityChange : texts.costPrice;
-    AppToast.info(ctx.messenger, texts.enterNumber(label));
-    return;
-  }
-
-  await sendAndReload(ctx, () => adjustStock(ctx.api(), id, input.body), texts.stockAdjusted);
+  await sendAndReload(ctx, () => adjustStock(ctx.api(), id, body), texts.stockAdjusted);
 }
 
 function StockAdjustmentSheet({
@@ -46,12 +56,14 @@ function StockAdjustmentSheet({
 }: {
   product: Product;
   texts: InventoryTexts;
-  close: CloseSheet<AdjustmentFormState>;
+  close: CloseSheet<AdjustmentBody | null>;
 }) {
   const { height } = useWindowDimensions();
   const [form, setForm] = useState(() => initialAdjustment(product));
+  const checks = useFormChecks<AdjustmentField>();
   const set = (key: keyof AdjustmentFormState, text: string) =>
     setForm((current) => ({ ...current, [key]: text }));
+  const setNumber = (key: AdjustmentField) => checks.edit(key, (text: string) => set(key, text));
 
   return (
     <BottomSheetScrollView
@@ -65,13 +77,15 @@ function StockAdjustmentSheet({
       <FormTextField
         label={texts.quantityChange}
         value={form.quantity}
-        onChangeText={(text) => set('quantity', text)}
+        onChangeText={setNumber('quantity')}
+        errorText={checks.errorOf('quantity')}
         keyboardType="numeric"
       />
       <FormTextField
         label={texts.costPrice}
         value={form.cost}
-        onChangeText={(text) => set('cost', text)}
+        onChangeText={setNumber('cost')}
+        errorText={checks.errorOf('cost')}
         keyboardType="decimal-pad"
       />
       <FormTextField
@@ -83,7 +97,7 @@ function StockAdjustmentSheet({
       <FilledButton
         label={texts.save}
         icon="tune"
-        onPress={() => close(form)}
+        onPress={() => void checks.submit(() => checkAdjustment(texts, form), close)}
         style={formStyles.submit}
       />
     </BottomSheetScrollView>

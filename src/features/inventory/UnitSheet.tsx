@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Text, useWindowDimensions } from 'react-native';
 
 import { textOrNull } from '@/core/models/json';
-import { AppToast } from '@/shared/widgets/AppToast';
+import { passed, refused, useFormChecks, type FormCheck } from '@/shared/formChecks';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { formatMoney } from '@/shared/widgets/formatters';
 import { FormTextField } from '@/shared/widgets/FormTextField';
@@ -11,7 +11,7 @@ import { SelectField } from '@/shared/widgets/SelectField';
 import type { CloseSheet } from '@/shared/widgets/sheets';
 
 import { formStyles } from './formStyles';
-import { createUom, updateUom } from './inventoryApi';
+import { createUom, updateUom, type UomBody } from './inventoryApi';
 import { sendAndReload, type InventoryContext } from './inventoryContext';
 import { uomId, type Uom } from './records';
 import { uomDropdownItems } from './selectItems';
@@ -25,32 +25,40 @@ import {
 } from './unitForm';
 
 /**
- * The unit form: opens the sheet (filled from `existing`, or empty), then,
- * once "Create" or "Update" has closed it, sends the unit and reloads the
- * screen's lists. An empty name or symbol sends nothing; a factor that is not
- * a number above 0 is refused.
+ * The check of "Create" and "Update", run while the sheet is open: an empty
+ * name or symbol closes it with nothing to send; a factor that is not a
+ * number above 0 keeps it open with the factor field marked.
+ */
+function checkUnitForm(
+  texts: InventoryTexts,
+  form: UnitFormState,
+): FormCheck<UomBody | null, 'factor'> {
+  const input = readUnitInput(form);
+  if (input.kind === 'skip') return passed(null);
+  if (input.kind === 'ok') return passed(input.body);
+  return refused(texts.enterPositiveNumber(texts.containsQtyOfBase), input.field);
+}
+
+/**
+ * The unit form: opens the sheet (filled from `existing`, or empty), which
+ * checks the entries before "Create" or "Update" closes it, then sends the
+ * unit and reloads the screen's lists. An empty name or symbol sends
+ * nothing; a factor that is not a number above 0 is refused in the sheet.
  */
 export async function showUnitSheet(ctx: InventoryContext, existing?: Uom): Promise<void> {
   const texts = ctx.t.inventoryTexts;
   const initial = initialUnitForm(existing, ctx.units);
-  const result = await ctx.sheets.present<UnitFormState>((close) => (
+  const body = await ctx.sheets.present<UomBody | null>((close) => (
     <UnitSheet initial={initial} existing={existing} texts={texts} close={close} />
   ));
-  if (!result || !ctx.isMounted()) return;
+  if (!body || !ctx.isMounted()) return;
   const id = existing ? uomId(existing) : null;
-  if (result.editing && id === null) return;
-
-  const input = readUnitInput(result);
-  if (input.kind === 'skip') return;
-  if (input.kind === 'refused') {
-    AppToast.info(ctx.messenger, texts.enterPositiveNumber(texts.containsQtyOfBase));
-    return;
-  }
+  if (initial.editing && id === null) return;
 
   if (id !== null) {
-    await sendAndReload(ctx, () => updateUom(ctx.api(), id, input.body), texts.savedSuccessfully);
+    await sendAndReload(ctx, () => updateUom(ctx.api(), id, body), texts.savedSuccessfully);
   } else {
-    await sendAndReload(ctx, () => createUom(ctx.api(), input.body), texts.createdSuccessfully);
+    await sendAndReload(ctx, () => createUom(ctx.api(), body), texts.createdSuccessfully);
   }
 }
 
@@ -63,10 +71,11 @@ function UnitSheet({
   initial: UnitFormState;
   existing: Uom | undefined;
   texts: InventoryTexts;
-  close: CloseSheet<UnitFormState>;
+  close: CloseSheet<UomBody | null>;
 }) {
   const { height } = useWindowDimensions();
   const [form, setForm] = useState(initial);
+  const checks = useFormChecks<'factor'>();
   const set = <K extends keyof UnitFormState>(key: K, value: UnitFormState[K]) =>
     setForm((current) => ({ ...current, [key]: value }));
   const submitLabel = form.editing ? texts.update : texts.create;
@@ -117,7 +126,8 @@ function UnitSheet({
           <FormTextField
             label={texts.containsQtyOfBase}
             value={form.factor}
-            onChangeText={(text) => set('factor', text)}
+            onChangeText={checks.edit('factor', (text: string) => set('factor', text))}
+            errorText={checks.errorOf('factor')}
             keyboardType="decimal-pad"
           />
           <Text style={formStyles.small}>
@@ -128,7 +138,7 @@ function UnitSheet({
       <FilledButton
         label={submitLabel}
         icon={form.editing ? 'save' : 'add'}
-        onPress={() => close(form)}
+        onPress={() => void checks.submit(() => checkUnitForm(texts, form), close)}
         style={formStyles.submit}
       />
     </BottomSheetScrollView>

@@ -3,6 +3,12 @@ import { StyleSheet } from 'react-native';
 import { outlinedButtonTheme } from '@/core/theme/AppTheme';
 import { jakarta, sora } from '@/core/theme/fonts';
 import { palette } from '@/core/theme/palette';
+import { screenTextStyles } from '@/shared/widgets/screenTextStyles';
+
+/** The inventory screen's text styles: the title in Sora 16 bold navy, the body 13 grey, line height 1.35. */
+export const inventoryTextStyles = screenTextStyles(16, 13 * 1.35);
+export const titleStyle = inventoryTextStyles.title;
+export const bodyStyle = inventoryTextStyles.body;
 
 /** The look shared by the inventory module's sheets and dialogs. */
 export const formStyles = StyleSheet.create({

@@ -230,28 +230,7 @@ export function prepareSearch(lists: {
 }
 
 // ---------------------------------------------------------------------------
-// Grouping
-
-/** One group of a list: its key and its rows in list order. */
-export type RowGroup<T> = { key: string; data: T[] };
-
-/**
- * The rows collected under their keys (rows keep their order within a group),
- * the groups sorted by plain comparison of the keys' character codes (so
- * capitals come before small letters).
- */
-export function groupRows<T>(rows: readonly T[], keyOf: (row: T) => string): RowGroup<T>[] {
-  const groups = new Map<string, T[]>();
-  for (const row of rows) {
-    const key = keyOf(row);
-    const group = groups.get(key);
-    if (group) group.push(row);
-    else groups.set(key, [row]);
-  }
-  return [...groups.keys()]
-    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
-    .map((key) => ({ key, data: groups.get(key)! }));
-}
+// Group keys
 
 /** The category label of a product: its embedded category's `name`, else `uncategorized`. */
 export function categoryLabel(product: JsonMap | null, uncategorized: string): string {

@@ -176,7 +176,9 @@ export type ProductInput =
   /** Nothing to save (an empty name): stop without a word. */
   | { kind: 'skip' }
   /** A filled field that cannot be read: name it and send nothing. */
-  | { kind: 'refused'; field: ProductNumberField }
+  | { kind: 'refused'; field: Exclude<ProductNumberField, 'packFactor'> }
+  /** A pack factor that is not a number above 0: the refused row by its key. */
+  | { kind: 'refused'; field: 'packFactor'; rowKey: number }
   | { kind: 'ok'; values: ProductValues };
 
 /**
@@ -190,7 +192,7 @@ export function readProductInput(form: ProductFormState): ProductInput {
 
   // The cost of a stocked product is shown, never sent on an update.
   const costSent = !(form.editing && form.hasStock);
-  const numbers: [ProductNumberField, string, boolean][] = [
+  const numbers: [Exclude<ProductNumberField, 'packFactor'>, string, boolean][] = [
     ['salePrice', form.salePrice, true],
     ['cost', form.cost, costSent],
     ['openingQty', form.openingQty, !form.editing],
@@ -211,7 +213,9 @@ export function readProductInput(form: ProductFormState): ProductInput {
   for (const row of form.packRows) {
     if (row.uomId === null) continue;
     const factor = readTypedNumber(row.factorText);
-    if (factor === null || !(factor > 0)) return { kind: 'refused', field: 'packFactor' };
+    if (factor === null || !(factor > 0)) {
+      return { kind: 'refused', field: 'packFactor', rowKey: row.key };
+    }
     extraUoms.push({ uomId: row.uomId, factor });
   }
 

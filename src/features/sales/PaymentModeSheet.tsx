@@ -1,48 +1,54 @@
 // The payment sheet of a confirmation: cash now into a payment journal, with
 // an optional cash discount and the amount collected, or credit (not for
 // walk-in customers). It sends nothing: the sale form carries the choice.
+// A choice that cannot be sent keeps the sheet open, its field marked.
 
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Chip, Switch } from 'react-native-paper';
+import { Chip, HelperText, Switch } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/l10n';
-import {
-  accountDropdownLabel,
-  accountId,
-  firstAccountId,
-  type Account,
-} from '@/core/models/Account';
-import { jakarta, sora } from '@/core/theme/fonts';
+import { firstAccountId } from '@/core/models/Account';
+import { jakarta } from '@/core/theme/fonts';
 import { palette, withOpacity } from '@/core/theme/palette';
 import type { Partner } from '@/features/contacts/partner';
-import { AppToast } from '@/shared/widgets/AppToast';
-import { FilledButton } from '@/shared/widgets/FilledButton';
-import { formatDate, formatMoney } from '@/shared/widgets/formatters';
-import { FormTextField } from '@/shared/widgets/FormTextField';
-import { InlineSelect, type SelectChoice } from '@/shared/widgets/InlineSelect';
-import { type CloseSheet } from '@/shared/widgets/sheets';
-
 import {
   amountText,
+  journalChoices,
+  refusalField,
+  type PaymentField,
+  type PaymentRefusal,
+} from '@/features/trade/documentPayment';
+import { AmountField, ConfirmButton, paymentSheetStyles } from '@/features/trade/PaymentSheetParts';
+import { useTradeLists } from '@/features/trade/tradeContext';
+import {
+  passed,
+  refused,
+  useFormChecks,
+  type FormCheck,
+  type FormChecks,
+} from '@/shared/formChecks';
+import { localDateTimeText } from '@/shared/localDates';
+import { DayField } from '@/shared/widgets/DayField';
+import { formatDate, formatMoney } from '@/shared/widgets/formatters';
+import { InlineSelect } from '@/shared/widgets/InlineSelect';
+import type { CloseSheet } from '@/shared/widgets/sheets';
+
+import {
   amountTextFor,
-  localDateTimeText,
   paymentModeChoice,
   remainingAfterDiscount,
   type PaymentModeChoice,
-  type PaymentModeForm,
-  type PaymentRefusal,
 } from './paymentRules';
-import { DayField } from './saleFields';
 import { linesTotal, type SoLine } from './saleLines';
 import { customerOrWalkIn, isWalkInCustomer, type PaymentMode } from './saleRecords';
 import type { SalesContext } from './salesContext';
+import { salesStyles } from './salesStyles';
 import type { SalesTexts } from './texts';
-import { useSalesLists } from './useSalesLists';
 
 /** The information toast of a refused payment. */
-export function refusalText(texts: SalesTexts, refusal: PaymentRefusal): string {
+function refusalText(texts: SalesTexts, refusal: PaymentRefusal): string {
   switch (refusal) {
     case 'noJournal':
       return texts.paymentJournal;
@@ -57,14 +63,12 @@ export function refusalText(texts: SalesTexts, refusal: PaymentRefusal): string 
   }
 }
 
-/** The payment journals as drop-down choices: "name (kind)", the id as value. */
-export function journalChoices(journals: readonly Account[]): SelectChoice[] {
-  const choices: SelectChoice[] = [];
-  for (const journal of journals) {
-    const id = accountId(journal);
-    if (id !== null) choices.push({ value: id, label: accountDropdownLabel(journal) });
-  }
-  return choices;
+/** A refused payment as a submit check's answer: its text, on the field it concerns. */
+export function paymentRefusal(
+  texts: SalesTexts,
+  refusal: PaymentRefusal,
+): FormCheck<never, PaymentField> {
+  return refused(refusalText(texts, refusal), refusalField(refusal));
 }
 
 /**
@@ -72,12 +76,13 @@ export function journalChoices(journals: readonly Account[]): SelectChoice[] {
  * `known` is a customer record to judge the customer by when the loaded
  * customers lack it (a draft's embedded partner). A walk-in sale is cash only.
  *
- * Resolves with the choice, or undefined when the sheet was dismissed or the
- * choice cannot be sent: a cash choice without a journal, or an amount or
- * discount that does not read, is negative, or (the discount) exceeds the
- * total; these show an information toast.
+ * Resolves with the choice, or undefined when the sheet was dismissed. A
+ * choice that cannot be sent keeps the sheet open with what was entered: a
+ * cash choice without a journal, or an amount or discount that does not
+ * read, is negative, or (the discount) exceeds the total. The refused field
+ * shows why, and so does an information toast.
  */
-export async function askPaymentMode(
+export function askPaymentMode(
   ctx: SalesContext,
   customerId: string | null,
   lines: readonly SoLine[],
@@ -86,7 +91,7 @@ export async function askPaymentMode(
   const total = linesTotal(lines);
   const { customers, walkIn, paymentJournals } = ctx.lists();
   const walkInSale = isWalkInCustomer(customerOrWalkIn(customers, walkIn, customerId, known));
-  const form = await ctx.sheets.present<PaymentModeForm>((close) => (
+  return ctx.sheets.present<PaymentModeChoice>((close) => (
     <PaymentModeContent
       ctx={ctx}
       total={total}
@@ -95,13 +100,6 @@ export async function askPaymentMode(
       close={close}
     />
   ));
-  if (!form) return undefined;
-  const result = paymentModeChoice(form);
-  if ('refusal' in result) {
-    AppToast.info(ctx.messenger, refusalText(ctx.t.salesTexts, result.refusal));
-    return undefined;
-  }
-  return result.choice;
 }
 
 type ContentProps = {
@@ -109,28 +107,33 @@ type ContentProps = {
   total: number;
   walkInSale: boolean;
   initialJournal: string | null;
-  close: CloseSheet<PaymentModeForm>;
+  close: CloseSheet<PaymentModeChoice>;
 };
 
 function PaymentModeContent({ ctx, total, walkInSale, initialJournal, close }: ContentProps) {
   const t = useAppLocalizations().salesTexts;
   const { height } = useWindowDimensions();
-  const { paymentJournals } = useSalesLists(ctx);
+  const { paymentJournals } = useTradeLists(ctx);
   const [mode, setMode] = useState<PaymentMode>('CASH');
   const [journalId, setJournalId] = useState(initialJournal);
   const [paymentDate, setPaymentDate] = useState(() => new Date());
-  const discount = useCashDiscount(total);
+  const checks = useFormChecks<PaymentField>();
+  const discount = useCashDiscount(total, checks);
 
   const confirm = () =>
-    close({
-      mode,
-      total,
-      journalId,
-      paymentDate,
-      discountOn: discount.discountOn,
-      discountText: discount.discountText,
-      amountText: discount.amountText,
-    });
+    void checks.submit(() => {
+      const result = paymentModeChoice({
+        mode,
+        total,
+        journalId,
+        paymentDate,
+        discountOn: discount.discountOn,
+        discountText: discount.discountText,
+        amountText: discount.amountText,
+      });
+      return 'refusal' in result ? paymentRefusal(t, result.refusal) : passed(result.choice);
+    }, close);
+  const journalError = checks.errorOf('journal');
 
   return (
     <BottomSheetScrollView
@@ -138,7 +141,7 @@ function PaymentModeContent({ ctx, total, walkInSale, initialJournal, close }: C
       contentContainerStyle={styles.body}
       keyboardShouldPersistTaps="handled"
     >
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={[salesStyles.title, styles.heading]} accessibilityRole="header">
         {t.confirmInvoice}
       </Text>
       <Text style={styles.line}>{`${t.orderTotal}: ${formatMoney(total)}`}</Text>
@@ -178,8 +181,13 @@ function PaymentModeContent({ ctx, total, walkInSale, initialJournal, close }: C
               label={t.paymentJournal}
               choices={journalChoices(paymentJournals)}
               value={journalId}
-              onChange={setJournalId}
+              onChange={checks.edit('journal', setJournalId)}
             />
+            {journalError !== null ? (
+              <HelperText type="error" visible>
+                {journalError}
+              </HelperText>
+            ) : null}
           </View>
           <DayField
             label={t.date}
@@ -197,6 +205,7 @@ function PaymentModeContent({ ctx, total, walkInSale, initialJournal, close }: C
             label={t.amountToCollect}
             value={discount.amountText}
             onChange={discount.setAmountText}
+            errorText={discount.amountError}
           />
         </View>
       ) : null}
@@ -212,29 +221,33 @@ export type CashDiscount = ReturnType<typeof useCashDiscount>;
  * The cash discount of a payment sheet and the amount it pays: the amount
  * starts at `amount`; turning the discount on or off, or changing it, sets
  * the amount again to what remains (the user may still change it after).
+ * Editing a field drops the mark a refused confirmation left on it (`checks`).
  */
-export function useCashDiscount(amount: number) {
+export function useCashDiscount(amount: number, checks: FormChecks<PaymentField>) {
   const [discountOn, setDiscountOn] = useState(false);
   const [discountText, setDiscountText] = useState('');
   const [paidText, setPaidText] = useState(() => amountText(amount));
 
-  const changeDiscount = (text: string) => {
+  // A change of the discount rewrites the amount too.
+  const changeDiscount = checks.edit(['discount', 'amount'], (text: string) => {
     setDiscountText(text);
     setPaidText(amountTextFor(amount, true, text));
-  };
+  });
 
-  const toggleDiscount = (on: boolean) => {
+  const toggleDiscount = checks.edit(['discount', 'amount'], (on: boolean) => {
     setDiscountOn(on);
     setPaidText(amountTextFor(amount, on, discountText));
-  };
+  });
 
   return {
     discountOn,
     discountText,
     amountText: paidText,
-    setAmountText: setPaidText,
+    setAmountText: checks.edit('amount', setPaidText),
     changeDiscount,
     toggleDiscount,
+    discountError: checks.errorOf('discount'),
+    amountError: checks.errorOf('amount'),
   };
 }
 
@@ -267,6 +280,7 @@ export function CashDiscountFields({
             label={t.discountAmount}
             value={discount.discountText}
             onChange={discount.changeDiscount}
+            errorText={discount.discountError}
           />
           <Text style={styles.note}>{t.postedToDiscountLoss}</Text>
           <Text
@@ -278,40 +292,10 @@ export function CashDiscountFields({
   );
 }
 
-/** A numeric amount field of the payment sheets. */
-export function AmountField({
-  label,
-  value,
-  onChange,
-}: {
-  label: string;
-  value: string;
-  onChange: (text: string) => void;
-}) {
-  return (
-    <FormTextField
-      label={label}
-      value={value}
-      onChangeText={onChange}
-      keyboardType="decimal-pad"
-      style={styles.input}
-    />
-  );
-}
-
-/** The filled "Confirm" button of the payment and return sheets. */
-export function ConfirmButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return <FilledButton label={label} onPress={onPress} style={styles.confirm} />;
-}
-
-/** The styles the register-payment sheet shares. */
-export const paymentSheetStyles = StyleSheet.create({
-  body: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24 },
-  title: { fontFamily: sora(700), fontSize: 18, color: palette.navy, marginBottom: 8 },
-  line: { fontFamily: jakarta(500), fontSize: 14, color: palette.navy, marginBottom: 8 },
+const styles = StyleSheet.create({
+  ...paymentSheetStyles,
   label: { fontFamily: jakarta(500), fontSize: 13, color: palette.grey600, marginBottom: 6 },
   note: { fontFamily: jakarta(400), fontSize: 12, color: palette.grey600, marginBottom: 6 },
-  gap: { marginBottom: 12 },
   switchRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -319,11 +303,6 @@ export const paymentSheetStyles = StyleSheet.create({
     marginBottom: 8,
   },
   switchLabel: { flex: 1, fontFamily: jakarta(600), fontSize: 14, color: palette.navy },
-  input: { marginBottom: 8 },
-});
-
-const styles = StyleSheet.create({
-  ...paymentSheetStyles,
   chips: { flexDirection: 'row', gap: 8, marginBottom: 8 },
   chip: { backgroundColor: palette.white, borderColor: palette.grey300, borderWidth: 1 },
   chipSelected: { backgroundColor: withOpacity(palette.teal, 0.25), borderColor: palette.teal },
@@ -335,5 +314,4 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   dateRow: { marginBottom: 8 },
-  confirm: { marginTop: 12 },
 });

@@ -1,46 +1,50 @@
 // A later payment of a confirmed sale, with an optional cash discount, into a
-// payment journal: `POST /sales/{id}/payments`.
+// payment journal: `POST /sales/{id}/payments`. A payment that cannot be sent
+// keeps the sheet open, its field marked.
 
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { useAppLocalizations } from '@/core/l10n';
 import { firstAccountId } from '@/core/models/Account';
-import { AppToast } from '@/shared/widgets/AppToast';
-import { formatMoney } from '@/shared/widgets/formatters';
-import type { CloseSheet } from '@/shared/widgets/sheets';
-import { InlineSelect } from '@/shared/widgets/InlineSelect';
-
+import {
+  documentPaymentRequest,
+  journalChoices,
+  type PaymentField,
+} from '@/features/trade/documentPayment';
+import { documentAmountDue, documentId } from '@/features/trade/documentRecords';
 import {
   AmountField,
-  CashDiscountFields,
   ConfirmButton,
-  journalChoices,
   paymentSheetStyles as styles,
-  refusalText,
-  useCashDiscount,
-} from './PaymentModeSheet';
-import { discountValue, documentPaymentRequest, type RegisterPaymentForm } from './paymentRules';
+} from '@/features/trade/PaymentSheetParts';
+import type { DocumentPaymentRequest } from '@/features/trade/tradeApi';
+import { sendAndReload, useTradeLists } from '@/features/trade/tradeContext';
+import { passed, useFormChecks } from '@/shared/formChecks';
+import { formatMoney } from '@/shared/widgets/formatters';
+import { InlineSelect } from '@/shared/widgets/InlineSelect';
+import type { CloseSheet } from '@/shared/widgets/sheets';
 
-import { saleAmountDue, saleId, type SaleOrder } from './saleRecords';
+import { CashDiscountFields, paymentRefusal, useCashDiscount } from './PaymentModeSheet';
+import { discountValue } from './paymentRules';
+import type { SaleOrder } from './saleRecords';
 import { registerSalePayment } from './salesApi';
-import { sendAndReload, type SalesContext } from './salesContext';
-import { useSalesLists } from './useSalesLists';
-
-type Entered = Omit<RegisterPaymentForm, 'journalId'> & { journalId: string | null };
+import type { SalesContext } from './salesContext';
+import { salesStyles } from './salesStyles';
 
 /**
  * Registers a later payment of `order`. Nothing happens when nothing is due
  * (`total` − `amountPaid`, the discounts not subtracted). The sheet offers
  * the journal, a cash discount and the amount; dismissing it, or confirming
  * without a journal, sends nothing. An amount or discount that does not read,
- * is negative, or (the discount) exceeds the amount due is refused with an
- * information toast. After a successful payment the screen reloads.
+ * is negative, or (the discount) exceeds the amount due keeps the sheet open:
+ * the field shows why, with an information toast. After a successful payment
+ * the screen reloads.
  */
 export async function registerPayment(ctx: SalesContext, order: SaleOrder): Promise<void> {
-  const amountDue = saleAmountDue(order);
+  const amountDue = documentAmountDue(order);
   if (amountDue <= 0) return;
-  const entered = await ctx.sheets.present<Entered>((close) => (
+  const body = await ctx.sheets.present<DocumentPaymentRequest | null>((close) => (
     <RegisterPaymentContent
       ctx={ctx}
       amountDue={amountDue}
@@ -48,17 +52,10 @@ export async function registerPayment(ctx: SalesContext, order: SaleOrder): Prom
       close={close}
     />
   ));
-  if (!entered || entered.journalId === null) return;
-  const result = documentPaymentRequest({ ...entered, journalId: entered.journalId });
-  if ('refusal' in result) {
-    if (ctx.isMounted()) {
-      AppToast.info(ctx.messenger, refusalText(ctx.t.salesTexts, result.refusal));
-    }
-    return;
-  }
+  if (!body) return;
   await sendAndReload(
     ctx,
-    () => registerSalePayment(ctx.api(), saleId(order) ?? '', result.body),
+    () => registerSalePayment(ctx.api(), documentId(order) ?? '', body),
     ctx.t.salesTexts.savedSuccessfully,
   );
 }
@@ -67,18 +64,34 @@ type ContentProps = {
   ctx: SalesContext;
   amountDue: number;
   initialJournal: string | null;
-  close: CloseSheet<Entered>;
+  /** With the body to send; with null when there is no journal to pay into. */
+  close: CloseSheet<DocumentPaymentRequest | null>;
 };
 
 function RegisterPaymentContent({ ctx, amountDue, initialJournal, close }: ContentProps) {
   const t = useAppLocalizations().salesTexts;
-  const { paymentJournals } = useSalesLists(ctx);
+  const { paymentJournals } = useTradeLists(ctx);
   const [journalId, setJournalId] = useState(initialJournal);
-  const discount = useCashDiscount(amountDue);
+  const checks = useFormChecks<PaymentField>();
+  const discount = useCashDiscount(amountDue, checks);
+
+  const confirm = () =>
+    void checks.submit(() => {
+      // Without a journal nothing can be paid: the sheet closes and nothing is sent.
+      if (journalId === null) return passed(null);
+      const result = documentPaymentRequest({
+        amountDue,
+        journalId,
+        amountText: discount.amountText,
+        discount: { on: discount.discountOn, text: discount.discountText },
+        minimum: 'zeroOrMore',
+      });
+      return 'refusal' in result ? paymentRefusal(t, result.refusal) : passed(result.body);
+    }, close);
 
   return (
     <View style={styles.body}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={[salesStyles.title, styles.heading]} accessibilityRole="header">
         {t.registerPayment}
       </Text>
       <Text style={styles.line}>{`${t.amountDue}: ${formatMoney(amountDue)}`}</Text>
@@ -99,19 +112,9 @@ function RegisterPaymentContent({ ctx, amountDue, initialJournal, close }: Conte
         label={t.paymentAmount}
         value={discount.amountText}
         onChange={discount.setAmountText}
+        errorText={discount.amountError}
       />
-      <ConfirmButton
-        label={t.confirm}
-        onPress={() =>
-          close({
-            amountDue,
-            journalId,
-            discountOn: discount.discountOn,
-            discountText: discount.discountText,
-            amountText: discount.amountText,
-          })
-        }
-      />
+      <ConfirmButton label={t.confirm} onPress={confirm} />
     </View>
   );
 }

@@ -2,8 +2,9 @@
 // day and an optional reference, adds product lines priced in any unit of
 // their product, sees each line's stock, cost and margin and the order's
 // total and margin, then saves a quotation, confirms and invoices, or
-// withdraws a stored draft. The sheet sends nothing; `showSaleForm` checks
-// what it gave and sends the requests.
+// withdraws a stored draft. The sheet checks its input (and asks for the
+// payment) while it is still open, so a refusal loses nothing; once it has
+// closed, `showSaleForm` sends the requests.
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
@@ -16,18 +17,23 @@ import { inputTheme, outlinedButtonTheme } from '@/core/theme/AppTheme';
 import { jakarta, sora } from '@/core/theme/fonts';
 import { palette, withOpacity } from '@/core/theme/palette';
 import { isWalkIn, partnerName, type Partner } from '@/features/contacts/partner';
-import { recordId, uomDropdownLabel, type Product } from '@/features/inventory/records';
+import type { Product } from '@/features/inventory/records';
+import { documentId, documentNumber, documentPartner } from '@/features/trade/documentRecords';
+import { LineUnitControl } from '@/features/trade/LineUnitControl';
+import { productById } from '@/features/trade/lineUnits';
+import { sendAndReload, useTradeLists } from '@/features/trade/tradeContext';
+import { passed, refused, stayOpen, useFormChecks, type FormCheck } from '@/shared/formChecks';
+import { localMidnightText } from '@/shared/localDates';
 import { AppToast } from '@/shared/widgets/AppToast';
+import { DayField } from '@/shared/widgets/DayField';
 import { EditableNumField } from '@/shared/widgets/EditableNumField';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { formatDate, formatMoney } from '@/shared/widgets/formatters';
 import { FormTextField } from '@/shared/widgets/FormTextField';
-import { InlineSelect } from '@/shared/widgets/InlineSelect';
-import { type CloseSheet } from '@/shared/widgets/sheets';
+import type { CloseSheet } from '@/shared/widgets/sheets';
 
 import { askPaymentMode } from './PaymentModeSheet';
-import { localMidnightText, type PaymentModeChoice } from './paymentRules';
-import { DayField } from './saleFields';
+import type { PaymentModeChoice } from './paymentRules';
 import {
   confirmedSaleBody,
   initialSaleForm,
@@ -39,31 +45,37 @@ import {
 } from './saleForm';
 import {
   applyLineUom,
-  exceedsStockInUom,
   lineAmount,
   lineMargin,
   linesMargin,
+  linesOverStock,
   linesTotal,
   lineUnitCost,
   onHandInUom,
-  productById,
   settleLineUoms,
   uomChoicesForProduct,
   type SoLine,
 } from './saleLines';
 import { pickCustomer, pickProductLine } from './salePickers';
-import { customerOrWalkIn, saleId, saleNumber, salePartner, type SaleOrder } from './saleRecords';
+import { customerOrWalkIn, type SaleOrder } from './saleRecords';
 import { confirmSale, createSale, updateSale } from './salesApi';
-import { sendAndReload, type SalesContext } from './salesContext';
-import { useSalesLists } from './useSalesLists';
+import type { SalesContext } from './salesContext';
+import type { SalesTexts } from './texts';
 
-/** How the form closed and what it held then (the lines as shown, each in an offered unit). */
-export type SaleFormResult = { action: SaleFormAction; form: SaleFormState };
+/**
+ * How the form closed and what it held then (the lines as shown, each in an
+ * offered unit). "quote" and "confirm" have passed the form's checks; a
+ * confirmation carries the payment choice.
+ */
+export type SaleFormResult =
+  | { action: 'quote' | 'delete'; form: SaleFormState; choice: null }
+  | { action: 'confirm'; form: SaleFormState; choice: PaymentModeChoice };
 
 /**
  * Opens the sale form, empty for a new sale or on the stored draft
- * `existing`. Resolves with the chosen action and the form's content, or
- * undefined when the sheet was dismissed.
+ * `existing`. Resolves with the chosen action and the form's content once
+ * they have passed the form's checks, or undefined when the sheet was
+ * dismissed.
  */
 export function presentSaleForm(
   ctx: SalesContext,
@@ -78,72 +90,86 @@ export function presentSaleForm(
 }
 
 /**
- * The stock check with its toast: true when the stock of each product covers
- * its lines together; otherwise shows "Quantity exceeds on-hand stock for"
- * the product of the first line that does not fit, and answers false.
+ * The stock check as a refusal: "Quantity exceeds on-hand stock for" the
+ * product of the first line that the stock does not cover (the lines of one
+ * product added up); null when the stock covers every line.
  */
-export function checkStock(ctx: SalesContext, lines: readonly SoLine[]): boolean {
+function stockRefusal(
+  ctx: SalesContext,
+  t: SalesTexts,
+  lines: readonly SoLine[],
+): FormCheck<never> | null {
   const failing = validateStock(ctx.lists().products, lines);
-  if (failing === null) return true;
-  AppToast.info(ctx.messenger, ctx.t.salesTexts.exceedsStock(failing));
-  return false;
+  return failing === null ? null : refused(t.exceedsStock(failing));
+}
+
+/**
+ * The checks of "Save quotation" and "Confirm & invoice", run while the form
+ * is open: a customer and at least one line; for a confirmation also the
+ * stock check, the payment sheet (opened over the form) and the stock check
+ * once more, as the lists may have been reloaded meanwhile. A refusal keeps
+ * the form open with its information toast; a dismissed payment sheet keeps
+ * it open without a word.
+ */
+async function checkSaleForm(
+  ctx: SalesContext,
+  t: SalesTexts,
+  action: 'quote' | 'confirm',
+  form: SaleFormState,
+  known: Partner | null,
+): Promise<FormCheck<SaleFormResult>> {
+  const problem = saleFormProblem(form);
+  if (problem !== null) {
+    return refused(problem === 'selectCustomer' ? t.selectCustomer : t.addProductLine);
+  }
+  if (action === 'quote') return passed({ action, form, choice: null });
+  const before = stockRefusal(ctx, t, form.lines);
+  if (before) return before;
+  const choice = await askPaymentMode(ctx, form.customerId, form.lines, known);
+  if (!choice) return stayOpen();
+  return stockRefusal(ctx, t, form.lines) ?? passed({ action, form, choice });
 }
 
 /**
  * The sale form and what follows it. "delete" withdraws the draft through
  * the screen's cancellation (its dialog, toast and reload). "quote" and
- * "confirm" need a customer and a line; a confirmation also passes the stock
- * check, the payment sheet, and the stock check once more. Then a new sale
- * is posted (with `confirm` and the payment choice when confirming), or the
- * draft is changed and, only once that succeeded, confirmed. A success toast
- * and the reload follow; a failure shows its error and reloads nothing.
- * Completes when all is done; never rejects.
+ * "confirm" come checked from the form (with the payment choice of a
+ * confirmation). Then a new sale is posted (with `confirm` and the payment
+ * choice when confirming), or the draft is changed and, only once that
+ * succeeded, confirmed. A success toast and the reload follow. A failure
+ * shows its error; the lists reload only when the service stored something
+ * (a draft's change whose confirmation then failed), so that the list, and
+ * the draft opened from it again, show what the service holds. Completes
+ * when all is done; never rejects.
  */
 export async function showSaleForm(ctx: SalesContext, existing?: SaleOrder | null): Promise<void> {
   const draft = existing ?? null;
   const result = await presentSaleForm(ctx, draft);
   if (!result) return;
-  const { action, form } = result;
+  const { form, choice } = result;
   const t = ctx.t.salesTexts;
 
-  if (action === 'delete') {
+  if (result.action === 'delete') {
     if (draft) await ctx.cancelSale(draft);
     return;
   }
 
-  const problem = saleFormProblem(form);
-  if (problem !== null) {
-    AppToast.info(
-      ctx.messenger,
-      problem === 'selectCustomer' ? t.selectCustomer : t.addProductLine,
-    );
-    return;
-  }
-
-  let choice: PaymentModeChoice | undefined;
-  if (action === 'confirm') {
-    if (!checkStock(ctx, form.lines)) return;
-    choice = await askPaymentMode(
-      ctx,
-      form.customerId,
-      form.lines,
-      draft ? salePartner(draft) : null,
-    );
-    if (!choice) return;
-    if (!checkStock(ctx, form.lines)) return;
-  }
-
   const body = saleBody(form, draft);
+  const progress = { stored: false, done: false };
   const send = async () => {
     if (!draft) {
       await createSale(ctx.api(), choice ? confirmedSaleBody(body, choice) : body);
     } else {
-      const id = saleId(draft) ?? '';
+      const id = documentId(draft) ?? '';
       await updateSale(ctx.api(), id, body);
+      progress.stored = true;
       if (choice) await confirmSale(ctx.api(), id, choice);
     }
+    progress.done = true;
   };
   await sendAndReload(ctx, send, choice ? t.invoiceConfirmed : t.savedSuccessfully);
+  // The change is stored but its confirmation failed: show the stored change.
+  if (progress.stored && !progress.done) await ctx.bootstrap();
 }
 
 type ContentProps = {
@@ -155,7 +181,7 @@ type ContentProps = {
 
 function SaleFormContent({ ctx, existing, initial, close }: ContentProps) {
   const t = useAppLocalizations().salesTexts;
-  const { customers, walkIn, products } = useSalesLists(ctx);
+  const { customers, walkIn, products } = useTradeLists(ctx);
   const [customerId, setCustomerId] = useState(initial.customerId);
   const [day, setDay] = useState(initial.date);
   const [reference, setReference] = useState(initial.reference);
@@ -164,8 +190,10 @@ function SaleFormContent({ ctx, existing, initial, close }: ContentProps) {
   // A line in a unit its product does not offer shows (and is sent) in the
   // first offered unit, repriced; the stored line follows on its next edit.
   const lines = useMemo(() => settleLineUoms(products, storedLines), [products, storedLines]);
-  const known = existing ? salePartner(existing) : null;
+  const overStock = linesOverStock(products, lines);
+  const known = existing ? documentPartner(existing) : null;
   const customer = customerOrWalkIn(customers, walkIn, customerId, known);
+  const checks = useFormChecks();
 
   const changeLine = (index: number, change: (line: SoLine) => SoLine) =>
     setLines((current) =>
@@ -189,10 +217,13 @@ function SaleFormContent({ ctx, existing, initial, close }: ContentProps) {
     if (line) setLines((current) => [...current, line]);
   };
 
-  const finish = (action: SaleFormAction) =>
-    close({ action, form: { customerId, date: day, reference: reference.trim(), lines } });
+  const finish = (action: SaleFormAction) => {
+    const form: SaleFormState = { customerId, date: day, reference: reference.trim(), lines };
+    if (action === 'delete') close({ action, form, choice: null });
+    else void checks.submit(() => checkSaleForm(ctx, t, action, form, known), close);
+  };
 
-  const title = existing ? saleNumber(existing) || t.title : t.title;
+  const title = existing ? documentNumber(existing) || t.title : t.title;
 
   return (
     <BottomSheetScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -258,6 +289,7 @@ function SaleFormContent({ ctx, existing, initial, close }: ContentProps) {
           index={index}
           line={line}
           products={products}
+          overStock={overStock[index]}
           onChange={(change) => changeLine(index, change)}
           onRemove={() => removeLine(index)}
         />
@@ -353,16 +385,17 @@ type LineCardProps = {
   products: readonly Product[];
   onChange: (change: (line: SoLine) => SoLine) => void;
   onRemove: () => void;
+  /** The stock line is red: its product's lines together exceed the stock (`linesOverStock`). */
+  overStock: boolean;
 };
 
-function LineCard({ index, line, products, onChange, onRemove }: LineCardProps) {
+function LineCard({ index, line, products, onChange, onRemove, overStock }: LineCardProps) {
   const t = useAppLocalizations().salesTexts;
   const product = productById(products, line.productId);
   const choices = uomChoicesForProduct(products, line.productId);
   const symbol = line.uomSymbol ?? '';
   const stockText =
     `${t.onHand}: ${formatMoney(onHandInUom(product, line.uomId))} ${symbol}`.trim();
-  const over = exceedsStockInUom(products, line);
   const unitKey = String(line.uomId);
 
   return (
@@ -377,26 +410,17 @@ function LineCard({ index, line, products, onChange, onRemove }: LineCardProps) 
           accessibilityLabel={`${t.removeLine} ${line.productName}`}
         />
       </View>
-      <Text style={[styles.stock, { color: over ? palette.red : palette.grey600 }]}>
+      <Text style={[styles.stock, { color: overStock ? palette.red : palette.grey600 }]}>
         {stockText}
       </Text>
 
-      {choices.length > 0 ? (
-        <InlineSelect
-          dense
-          label={t.unitOfMeasure}
-          choices={choices.flatMap((unit) => {
-            const id = recordId(unit);
-            return id === null ? [] : [{ value: id, label: uomDropdownLabel(unit) }];
-          })}
-          value={line.uomId}
-          onChange={(uomId) => {
-            if (uomId !== line.uomId) onChange((current) => applyLineUom(products, current, uomId));
-          }}
-        />
-      ) : (
-        <Text style={styles.unitText}>{`${t.unitOfMeasure}: ${line.uomSymbol ?? '-'}`}</Text>
-      )}
+      <LineUnitControl
+        label={t.unitOfMeasure}
+        choices={choices}
+        value={line.uomId}
+        symbol={line.uomSymbol}
+        onChange={(uomId) => onChange((current) => applyLineUom(products, current, uomId))}
+      />
 
       <View style={styles.numbers}>
         <View style={styles.numberField}>
@@ -499,7 +523,6 @@ const styles = StyleSheet.create({
   cardHeader: { flexDirection: 'row', alignItems: 'center' },
   productName: { flex: 1, fontFamily: sora(600), fontSize: 15, color: palette.navy },
   stock: { fontFamily: jakarta(500), fontSize: 12 },
-  unitText: { fontFamily: jakarta(500), fontSize: 13, color: palette.navy },
   numbers: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   numberField: { flex: 1 },
   lineAmount: {

@@ -3,10 +3,10 @@ import { useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonMap } from '@/core/models/json';
-import { sora } from '@/core/theme/fonts';
-import { palette, withOpacity } from '@/core/theme/palette';
+import { palette } from '@/core/theme/palette';
 import { DocumentCard } from '@/shared/widgets/DocumentCard';
 import { formatMoney } from '@/shared/widgets/formatters';
+import { KpiTile } from '@/shared/widgets/KpiTile';
 
 import type { SaleOrder } from './saleRecords';
 import { salesReportToShow } from './salesReport';
@@ -61,16 +61,29 @@ export function SalesReportTab({
       {chips}
       <View style={styles.padded}>
         <View style={styles.tiles}>
-          <KpiTile label={texts.title} value={formatMoney(report.totalSales)} />
-          <KpiTile label={texts.amountPaid} value={formatMoney(report.totalPaid)} />
+          <KpiTile
+            label={texts.title}
+            value={formatMoney(report.totalSales)}
+            labelStyle={salesStyles.body}
+          />
+          <KpiTile
+            label={texts.amountPaid}
+            value={formatMoney(report.totalPaid)}
+            labelStyle={salesStyles.body}
+          />
         </View>
         <View style={styles.tiles}>
           <KpiTile
             label={texts.receivable}
             value={formatMoney(report.totalReceivable)}
             color={palette.red}
+            labelStyle={salesStyles.body}
           />
-          <KpiTile label={texts.quotation} value={String(report.draftCount)} />
+          <KpiTile
+            label={texts.quotation}
+            value={String(report.draftCount)}
+            labelStyle={salesStyles.body}
+          />
         </View>
         <Text style={[salesStyles.title, styles.heading]} accessibilityRole="header">
           {texts.customers}
@@ -94,27 +107,9 @@ export function SalesReportTab({
   );
 }
 
-function KpiTile({ label, value, color }: { label: string; value: string; color?: string }) {
-  return (
-    <View style={styles.tile} accessible accessibilityLabel={`${label}: ${value}`}>
-      <Text style={salesStyles.body}>{label}</Text>
-      <Text style={[styles.value, color !== undefined && { color }]}>{value}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
   padded: { paddingHorizontal: 16 },
   tiles: { flexDirection: 'row', gap: 10, marginTop: 10 },
-  tile: {
-    flex: 1,
-    backgroundColor: palette.white,
-    borderWidth: 1,
-    borderColor: withOpacity(palette.navy, 0.08),
-    borderRadius: 14,
-    padding: 14,
-  },
-  value: { marginTop: 4, fontFamily: sora(700), fontSize: 18, color: palette.navy },
   heading: { marginTop: 20, marginBottom: 10 },
 });

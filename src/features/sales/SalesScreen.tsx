@@ -1,65 +1,61 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useStore } from 'jotai';
-import {
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ComponentProps,
-} from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Appbar, FAB } from 'react-native-paper';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { FAB } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/l10n';
-import { AppException } from '@/core/models/AppException';
 import { apiClientProvider, authStateProvider, profileOf } from '@/core/providers';
 import { fabTheme } from '@/core/theme/AppTheme';
 import { palette } from '@/core/theme/palette';
-import { SearchField } from '@/shared/widgets/SearchField';
+import { draftIdsAmong, selectionId } from '@/features/trade/documentRecords';
+import { confirmThenSend, type TradeContext } from '@/features/trade/tradeContext';
+import { useActionGuard } from '@/shared/actionGuard';
+import { deleteSelectedDrafts } from '@/shared/draftList/bulkDelete';
+import { useDraftSelection } from '@/shared/draftList/useDraftSelection';
+import { createListsStore, useListsStore } from '@/shared/listsStore';
+import { useScreenLoad } from '@/shared/useScreenLoad';
+import { AppBarAction } from '@/shared/widgets/AppBarAction';
 import { AppToast, useToastMessenger } from '@/shared/widgets/AppToast';
-import { confirmDialog, useDialogs } from '@/shared/widgets/dialogs';
+import { ChipRow } from '@/shared/widgets/ChipRow';
+import { useDialogs } from '@/shared/widgets/dialogs';
+import { GroupedList } from '@/shared/widgets/GroupedList';
+import { LoadStateBody } from '@/shared/widgets/LoadStateBody';
 import { ModuleAppBar } from '@/shared/widgets/ModuleAppBar';
+import { SearchField } from '@/shared/widgets/SearchField';
 import { useSheets } from '@/shared/widgets/sheets';
+import { TabBar } from '@/shared/widgets/TabBar';
 
 import { CustomRangePicker } from './CustomRangePicker';
-import { DatePresetChips, PresetChip } from './DatePresetChips';
+import { DatePresetChips } from './DatePresetChips';
 import { openInvoice } from './invoiceActions';
 import { decideOpenOrder } from './orderActions';
 import { showOrderActionsSheet } from './OrderActionsSheet';
 import { openReturn, openSaleForm, registerPayment } from './saleActions';
-import { SaleList } from './SaleList';
-import { saleSelectionId, type SaleOrder } from './saleRecords';
-import { cancelSale as sendCancel, loadSalesData } from './salesApi';
-import type { SalesContext } from './salesContext';
+import { SaleCard } from './SaleCard';
+import type { SaleOrder } from './saleRecords';
+import { cancelSale as sendCancel, loadSalesData, type SalesData } from './salesApi';
+import { emptySalesLists, type SalesContext, type SalesLists } from './salesContext';
 import {
   dayToLocalDate,
   filterSales,
   groupingLabel,
   groupings,
-  groupSales,
+  groupKey,
   indexSales,
   initialPickerRange,
   localDay,
   presetDayRange,
-  toggleSelected,
-  withdrawableIds,
   type DatePreset,
   type DateRange,
   type Grouping,
 } from './salesFilters';
-import { createSalesListsStore } from './salesListsStore';
 import { SalesReportTab } from './SalesReportTab';
 import { salesStyles } from './salesStyles';
-import { TabBar } from '@/shared/widgets/TabBar';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-function appBarIcon(name: IconName) {
-  return function AppBarIcon({ size }: { size: number }) {
-    return <MaterialIcons name={name} size={size} color={palette.white} />;
-  };
+/** A sale's key in the list: its id and its place. */
+function saleKey(order: SaleOrder, index: number): string {
+  return `sale:${selectionId(order)}:${index}`;
 }
 
 /**
@@ -75,22 +71,25 @@ export function SalesScreen() {
   const sheets = useSheets();
   const dialogs = useDialogs();
 
-  const [listsStore] = useState(createSalesListsStore);
-  const lists = useSyncExternalStore(listsStore.subscribe, listsStore.get, listsStore.get);
+  const [listsStore] = useState(() => createListsStore<SalesLists>(emptySalesLists));
+  const lists = useListsStore(listsStore);
 
   const [tab, setTab] = useState(0);
   const [search, setSearch] = useState('');
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
   const [grouping, setGrouping] = useState<Grouping>('none');
   const [preset, setPreset] = useState<DatePreset>('all');
   const [customRange, setCustomRange] = useState<DateRange | null>(null);
   // The range the open picker started from; null while the picker is closed.
   const [pickerStart, setPickerStart] = useState<DateRange | null>(null);
-  const [selectionMode, setSelectionMode] = useState(false);
-  const [selectedIds, setSelectedIds] = useState<string[]>([]);
+  // The selection mode ends only by "Done" or after a withdrawal run.
+  const drafts = useDraftSelection({ endWhenEmpty: false });
+  const { selection, retain, toggle: toggleId, end: endSelection } = drafts;
 
-  // False once the screen has gone: late answers then touch nothing.
+  // One sheet or action at a time: taps while one runs are ignored.
+  const guard = useActionGuard();
+  // The loading flag and error text; only the newest load's answers show.
+  const { loading, error, run: runLoad } = useScreenLoad('messageWithToast');
+  // False once the screen has gone: actions then stop after their waits.
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -101,66 +100,26 @@ export function SalesScreen() {
 
   const api = useCallback(() => store.get(apiClientProvider), [store]);
 
-  // Sends the six loads together and stores the answers or the failure's text.
-  const fetchAll = useCallback(
-    () =>
-      Promise.resolve()
-        .then(() => loadSalesData(api()))
-        .then(
-          (data) => {
-            if (!shown.current) return;
-            listsStore.set(data);
-            // A selected sale confirmed or cancelled meanwhile is no longer a draft to withdraw.
-            setSelectedIds((ids) => withdrawableIds(ids, data.orders));
-            setLoading(false);
-          },
-          (failure: unknown) => {
-            if (!shown.current) return;
-            setError(AppToast.messageFromError(failure));
-            setLoading(false);
-            AppToast.error(messenger, failure);
-          },
-        ),
-    [api, listsStore, messenger],
-  );
-
-  /** Loads everything again; never throws. Loads are neither cancelled nor queued. */
-  const bootstrap = useCallback(() => {
-    setLoading(true);
-    setError(null);
-    return fetchAll();
-  }, [fetchAll]);
-
-  // The screen starts in the loading state, so the first load only fetches.
-  useEffect(() => {
-    void fetchAll();
-  }, [fetchAll]);
-
-  /** Asks, then cancels one sale (a confirmed sale, or a draft withdrawn from the sale form). */
-  const cancelSale = useCallback(
-    async (order: SaleOrder) => {
-      const confirmed = await confirmDialog(dialogs, {
-        title: texts.cancelOrder,
-        message: texts.cancelSaleConfirm,
-        confirmLabel: texts.cancelOrder,
-        cancelLabel: texts.cancel,
-        destructive: true,
-      });
-      if (confirmed !== true || !shown.current) return;
-      try {
-        await sendCancel(api(), saleSelectionId(order));
-      } catch (failure) {
-        if (shown.current) AppToast.error(messenger, failure);
-        return;
-      }
-      if (!shown.current) return;
-      AppToast.success(messenger, texts.savedSuccessfully);
-      await bootstrap();
+  const applySales = useCallback(
+    (data: SalesData) => {
+      listsStore.set(data);
+      // A selected sale confirmed or cancelled meanwhile is no longer a draft to withdraw.
+      retain((ids) => draftIdsAmong(ids, data.orders));
     },
-    [api, bootstrap, dialogs, messenger, texts],
+    [listsStore, retain],
   );
 
-  const ctx = useMemo<SalesContext>(
+  /** Loads everything again; never throws. A newer load makes the answers of older ones moot. */
+  const bootstrap = useCallback(
+    () => runLoad(() => loadSalesData(api()), applySales),
+    [api, applySales, runLoad],
+  );
+
+  useEffect(() => {
+    void bootstrap();
+  }, [bootstrap]);
+
+  const base = useMemo<TradeContext<SalesLists>>(
     () => ({
       api,
       sheets,
@@ -169,6 +128,15 @@ export function SalesScreen() {
       t,
       lists: listsStore.get,
       subscribe: listsStore.subscribe,
+      bootstrap,
+      isMounted: () => shown.current,
+    }),
+    [api, sheets, dialogs, messenger, t, listsStore, bootstrap],
+  );
+
+  const ctx = useMemo<SalesContext>(
+    () => ({
+      ...base,
       addCustomer: (customer) =>
         listsStore.update((current) => ({
           ...current,
@@ -176,11 +144,22 @@ export function SalesScreen() {
         })),
       setPaymentJournals: (journals) =>
         listsStore.update((current) => ({ ...current, paymentJournals: journals })),
-      bootstrap,
-      cancelSale,
-      isMounted: () => shown.current,
+      // Asks, then cancels one sale (a confirmed sale, or a draft withdrawn from the sale form).
+      cancelSale: (order) =>
+        confirmThenSend(
+          base,
+          {
+            title: texts.cancelOrder,
+            message: texts.cancelSaleConfirm,
+            confirmLabel: texts.cancelOrder,
+            cancelLabel: texts.cancel,
+            destructive: true,
+          },
+          () => sendCancel(api(), selectionId(order)),
+          texts.savedSuccessfully,
+        ),
     }),
-    [api, sheets, dialogs, messenger, t, listsStore, bootstrap, cancelSale],
+    [api, base, listsStore, texts],
   );
 
   /** What a tap on a sale card opens: the form for a draft, a notice, or the actions sheet. */
@@ -208,55 +187,31 @@ export function SalesScreen() {
           await openReturn(ctx, order);
           return;
         case 'cancel':
-          await cancelSale(order);
+          await ctx.cancelSale(order);
           return;
       }
     },
-    [cancelSale, ctx, messenger, sheets, store, texts],
+    [ctx, messenger, sheets, store, texts],
   );
 
-  const toggleDraft = useCallback((order: SaleOrder) => {
-    const id = saleSelectionId(order);
-    setSelectedIds((ids) => toggleSelected(ids, id));
-  }, []);
+  const toggleDraft = useCallback((order: SaleOrder) => toggleId(selectionId(order)), [toggleId]);
 
-  const handleOpen = useCallback((order: SaleOrder) => void openOrder(order), [openOrder]);
+  const handleOpen = useCallback(
+    (order: SaleOrder) => void guard.run(() => openOrder(order)),
+    [guard, openOrder],
+  );
 
   /** Withdraws the selected drafts one after another; one toast at the end, then a reload. */
-  const deleteSelectedDrafts = async () => {
-    const ids = withdrawableIds(selectedIds, lists.orders);
-    if (ids.length === 0) return;
-    const confirmed = await confirmDialog(dialogs, {
-      title: texts.deleteSelected,
-      message: texts.deleteSelectedConfirm(ids.length),
-      confirmLabel: texts.delete,
-      cancelLabel: texts.cancel,
-      destructive: true,
+  const withdrawSelected = () =>
+    deleteSelectedDrafts(ctx, {
+      policy: 'goOnAfterFailures',
+      failureText: texts.somethingWentWrong,
+      ids: draftIdsAmong(selection.ids, lists.orders),
+      texts,
+      send: (id) => sendCancel(api(), id),
+      endSelection,
+      reload: bootstrap,
     });
-    if (confirmed !== true || !shown.current) return;
-    let failures = 0;
-    for (const id of ids) {
-      try {
-        await sendCancel(api(), id);
-      } catch {
-        failures += 1;
-      }
-    }
-    if (!shown.current) return;
-    setSelectionMode(false);
-    setSelectedIds([]);
-    if (failures > 0) {
-      AppToast.error(messenger, new AppException(texts.somethingWentWrong));
-    } else {
-      AppToast.success(messenger, texts.deletedSuccessfully);
-    }
-    await bootstrap();
-  };
-
-  const toggleSelectionMode = () => {
-    if (selectionMode) setSelectedIds([]);
-    setSelectionMode(!selectionMode);
-  };
 
   // Filtering: each sale's day and search text are read once per load; the
   // preset's days once per change of preset, range or day.
@@ -267,8 +222,30 @@ export function SalesScreen() {
     [preset, customRange, today],
   );
   const filtered = useMemo(() => filterSales(indexed, days, search), [indexed, days, search]);
-  const groups = useMemo(() => groupSales(texts, grouping, filtered), [texts, grouping, filtered]);
   const periodOrders = useMemo(() => filterSales(indexed, days, ''), [indexed, days]);
+
+  const saleGroupKey = useCallback(
+    (order: SaleOrder) => groupKey(texts, grouping, order),
+    [texts, grouping],
+  );
+  const selected = useMemo(() => new Set(selection.ids), [selection.ids]);
+  const renderCard = useCallback(
+    (order: SaleOrder) => (
+      <SaleCard
+        texts={texts}
+        order={order}
+        selectionMode={selection.active}
+        selected={selected.has(selectionId(order))}
+        onOpen={handleOpen}
+        onToggle={toggleDraft}
+      />
+    ),
+    [texts, selection.active, selected, handleOpen, toggleDraft],
+  );
+  const groupingOptions = useMemo(
+    () => groupings.map((key) => ({ key, label: groupingLabel(texts, key) })),
+    [texts],
+  );
 
   const pickedRange = (range: DateRange) => {
     setPickerStart(null);
@@ -286,6 +263,7 @@ export function SalesScreen() {
     />
   );
 
+  const onInvoices = tab === 0;
   const invoicesTab = (
     <View style={styles.fill}>
       <SearchField
@@ -295,103 +273,75 @@ export function SalesScreen() {
         style={styles.search}
       />
       {chips}
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.chipRow}
-        contentContainerStyle={styles.groupRow}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Text style={salesStyles.body}>{`${texts.groupBy}: `}</Text>
-        {groupings.map((each) => (
-          <PresetChip
-            key={each}
-            label={groupingLabel(texts, each)}
-            selected={each === grouping}
-            onPress={() => setGrouping(each)}
-          />
-        ))}
-      </ScrollView>
-      <SaleList
-        texts={texts}
-        groups={groups}
+      <ChipRow
+        label={texts.groupBy}
+        labelStyle={salesStyles.body}
+        options={groupingOptions}
+        selected={grouping}
+        onSelect={setGrouping}
+      />
+      <GroupedList
+        rows={filtered}
+        renderCard={renderCard}
+        keyOf={saleKey}
         grouped={grouping !== 'none'}
-        selectionMode={selectionMode}
-        selectedIds={selectedIds}
-        onOpen={handleOpen}
-        onToggle={toggleDraft}
-        onRefresh={() => void bootstrap()}
+        groupKey={saleGroupKey}
+        emptyText={texts.noItemsYet}
+        onRefresh={bootstrap}
+        textStyles={salesStyles}
       />
     </View>
   );
 
-  let body;
-  if (loading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={palette.teal} />
-      </View>
-    );
-  } else if (error !== null) {
-    body = (
-      <View style={styles.centre}>
-        <Text style={[salesStyles.body, styles.centredText]}>{error}</Text>
-      </View>
-    );
-  } else if (tab === 0) {
-    body = invoicesTab;
-  } else {
-    body = (
-      <SalesReportTab
-        texts={texts}
-        chips={chips}
-        orders={lists.orders}
-        periodOrders={periodOrders}
-        allPreset={preset === 'all'}
-        serviceReport={lists.serviceReport}
-        onRefresh={() => void bootstrap()}
-      />
-    );
-  }
-
-  const onInvoices = tab === 0;
   return (
     <View style={styles.page}>
       <ModuleAppBar
         title={texts.title}
         actions={
           <>
-            {onInvoices && selectionMode && selectedIds.length > 0 ? (
-              <Appbar.Action
-                icon={appBarIcon('delete')}
-                onPress={() => void deleteSelectedDrafts()}
-                accessibilityLabel={texts.deleteSelected}
+            {onInvoices && selection.active && selection.ids.length > 0 ? (
+              <AppBarAction
+                icon="delete"
+                label={texts.deleteSelected}
+                onPress={() => void guard.run(withdrawSelected)}
               />
             ) : null}
             {onInvoices ? (
-              <Appbar.Action
-                icon={appBarIcon(selectionMode ? 'close' : 'checklist')}
-                onPress={toggleSelectionMode}
-                accessibilityLabel={selectionMode ? texts.done : texts.select}
+              <AppBarAction
+                icon={selection.active ? 'close' : 'checklist'}
+                label={selection.active ? texts.done : texts.select}
+                onPress={selection.active ? endSelection : drafts.start}
               />
             ) : null}
-            <Appbar.Action
-              icon={appBarIcon('refresh')}
-              onPress={() => void bootstrap()}
-              accessibilityLabel={texts.refresh}
-            />
+            <AppBarAction icon="refresh" label={texts.refresh} onPress={() => void bootstrap()} />
           </>
         }
       />
       <TabBar labels={[texts.tabInvoices, texts.tabReport]} selected={tab} onSelect={setTab} />
-      <View style={styles.fill}>{body}</View>
+      <View style={styles.fill}>
+        <LoadStateBody loading={loading} error={error} textStyle={salesStyles.body}>
+          {onInvoices ? (
+            invoicesTab
+          ) : (
+            <SalesReportTab
+              texts={texts}
+              chips={chips}
+              orders={lists.orders}
+              periodOrders={periodOrders}
+              allPreset={preset === 'all'}
+              serviceReport={lists.serviceReport}
+              onRefresh={() => void bootstrap()}
+            />
+          )}
+        </LoadStateBody>
+      </View>
       {onInvoices ? (
         <FAB
           icon={({ size }) => (
             <MaterialIcons name="shopping-cart" size={size} color={fabTheme.iconColor} />
           )}
           label={texts.title}
-          onPress={() => void openSaleForm(ctx)}
+          onPress={() => void guard.run(() => openSaleForm(ctx))}
           accessibilityLabel={texts.title}
           color={fabTheme.iconColor}
           style={styles.fab}
@@ -413,11 +363,7 @@ export function SalesScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  centredText: { textAlign: 'center' },
   search: { marginHorizontal: 16, marginTop: 12 },
-  chipRow: { flexGrow: 0, flexShrink: 0 },
-  groupRow: { alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingBottom: 8 },
   fab: {
     position: 'absolute',
     right: 16,

@@ -9,6 +9,8 @@
 import type { AppLocalizations } from '@/core/l10n';
 import { isJsonMap, textOrNull, type JsonMap } from '@/core/models/json';
 import type { UserProfile } from '@/core/models/UserProfile';
+import { documentDate, documentNumber, documentReference } from '@/features/trade/documentRecords';
+import { paymentLabel } from '@/features/trade/paymentStatus';
 import { formatDate, formatMoney } from '@/shared/widgets/formatters';
 
 import {
@@ -34,8 +36,7 @@ import {
   whatsAppText,
   type InvoiceTotals,
 } from './invoiceTotals';
-import { saleDate, saleNumber, saleReference, type SaleOrder } from './saleRecords';
-import { paymentLabel } from './salesFilters';
+import type { SaleOrder } from './saleRecords';
 
 /** The shop name of an invoice whose brand has no `name`. */
 export const fallbackShopName = 'Tavo';
@@ -167,14 +168,14 @@ export function invoiceView(
 ): InvoiceView {
   const shop = readBrand(brand);
   const totals = invoiceTotals(order);
-  const reference = saleReference(order);
+  const reference = documentReference(order);
   const customerPhone = invoiceCustomerPhone(order);
   return {
     brand: shop,
     initial: letterInitial(shop.shopName),
     logo: logoSource(shop.logoData),
-    number: saleNumber(order),
-    dateText: formatDate(saleDate(order)),
+    number: documentNumber(order),
+    dateText: formatDate(documentDate(order)),
     customerName: invoiceCustomerName(order),
     customerPhone,
     reference,

@@ -5,29 +5,34 @@
 //
 // Numbers are read leniently: 0 when missing or unreadable. One line is read
 // the same way for its row and for the subtotal: its `lineTotal` when that
-// reads as a number, else `quantity` (0 when missing) × `unitPrice`. A line
-// whose `lineTotal` holds something unreadable therefore shows quantity × unit
-// price in its row too, and the rows add up to the subtotal.
+// reads as a number, else `quantity` (0 when missing) × `unitPrice`, rounded
+// half-up to cents. A line whose `lineTotal` holds something unreadable
+// therefore shows quantity × unit price in its row too. The subtotal is the sum
+// of the rounded rows, and the order total and cash paid are reckoned in cents,
+// so the rows add up to the subtotal exactly as printed.
 //
 // Pure module: no React, no requests, no PDF builder (the row type is imported
 // as a type only).
 
 import { isJsonMap, textOrNull } from '@/core/models/json';
 import { readNumberOrNull } from '@/features/inventory/records';
+import {
+  documentAmountPaid,
+  documentLines,
+  documentPartner,
+  documentTotal,
+  lineProduct,
+  lineProductName,
+  lineQuantity,
+  lineUom,
+} from '@/features/trade/documentRecords';
+import { multiplyMoney, roundMoney, subtractMoney, sumMoney } from '@/shared/money';
 import { formatMoney } from '@/shared/widgets/formatters';
 
 import type { InvoiceLineRow } from './invoicePdf';
 import {
-  lineProduct,
-  lineProductName,
-  lineQuantity,
   lineUnitPrice,
-  lineUom,
-  saleAmountPaid,
   saleDiscountAmount,
-  saleLines,
-  salePartner,
-  saleTotal,
   walkInCustomerName,
   type SaleLine,
   type SaleOrder,
@@ -38,7 +43,7 @@ export const amountDueTolerance = 0.001;
 
 /** The invoice's figures, all plain numbers (format them with `formatMoney`). */
 export interface InvoiceTotals {
-  /** Sum of the line totals (`invoiceLineTotal`). */
+  /** Sum of the rounded line totals (`invoiceLineTotal`). */
   readonly subtotal: number;
   /** `discountAmount`; the discount row shows only when it is above 0. */
   readonly discount: number;
@@ -50,34 +55,37 @@ export interface InvoiceTotals {
   readonly orderTotal: number;
   /** amount paid − discount, 0 when negative. */
   readonly cashPaid: number;
-  /** total − amount paid, 0 when negative. */
+  /**
+   * total − amount paid, 0 when negative; not rounded to cents, so that the
+   * tolerance decides whether it is still open (`formatMoney` rounds it when shown).
+   */
   readonly amountDue: number;
 }
 
 /**
- * A line's amount for its row and for the subtotal alike: `lineTotal` when it
- * reads as a number; otherwise (missing, null or unreadable) `quantity` (0 when
- * missing or unreadable) × `unitPrice` (0 likewise).
+ * A line's amount for its row and for the subtotal alike, rounded half-up to
+ * cents: `lineTotal` when it reads as a number; otherwise (missing, null or
+ * unreadable) `quantity` (0 when missing or unreadable) × `unitPrice` (0 likewise).
  */
 export function invoiceLineTotal(line: SaleLine): number {
   const stated = readNumberOrNull(line.lineTotal);
-  if (stated !== null) return stated;
-  return lineQuantity(line) * lineUnitPrice(line);
+  if (stated !== null) return roundMoney(stated);
+  return multiplyMoney(lineQuantity(line), lineUnitPrice(line));
 }
 
 /** The figures of one sale, as the invoice shows them. */
 export function invoiceTotals(order: SaleOrder): InvoiceTotals {
-  const total = saleTotal(order);
-  const amountPaid = saleAmountPaid(order);
+  const total = documentTotal(order);
+  const amountPaid = documentAmountPaid(order);
   const discount = saleDiscountAmount(order);
-  const subtotal = saleLines(order).reduce((sum, line) => sum + invoiceLineTotal(line), 0);
+  const subtotal = sumMoney(documentLines(order).map(invoiceLineTotal));
   return {
     subtotal,
     discount,
     total,
     amountPaid,
-    orderTotal: Math.max(0, total - discount),
-    cashPaid: Math.max(0, amountPaid - discount),
+    orderTotal: Math.max(0, subtractMoney(total, discount)),
+    cashPaid: Math.max(0, subtractMoney(amountPaid, discount)),
     amountDue: Math.max(0, total - amountPaid),
   };
 }
@@ -122,7 +130,7 @@ export function invoiceLineRow(line: SaleLine): InvoiceLineRow {
 
 /** The rows of the lines table, in the order's order; none when it has no `lines`. */
 export function invoiceLineRows(order: SaleOrder): InvoiceLineRow[] {
-  return saleLines(order).map(invoiceLineRow);
+  return documentLines(order).map(invoiceLineRow);
 }
 
 /**
@@ -131,7 +139,7 @@ export function invoiceLineRows(order: SaleOrder): InvoiceLineRow[] {
  * only `partnerId` counts as walk-in.
  */
 export function invoiceCustomerName(order: SaleOrder): string {
-  const partner = salePartner(order);
+  const partner = documentPartner(order);
   return (partner && textOrNull(partner.name)) ?? walkInCustomerName;
 }
 

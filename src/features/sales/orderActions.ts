@@ -4,20 +4,19 @@
 //
 // Pure module: no React, no requests.
 
+import {
+  documentAmountDue,
+  documentAmountPaid,
+  documentNumber,
+  documentStatus,
+  documentTotal,
+  isDraft,
+  moneyTolerance,
+} from '@/features/trade/documentRecords';
+import { paymentLabel } from '@/features/trade/paymentStatus';
 import { formatMoney } from '@/shared/widgets/formatters';
 
-import {
-  isDraft,
-  saleAmountDue,
-  saleAmountPaid,
-  saleCustomerName,
-  saleNumber,
-  salePaymentMethod,
-  saleStatus,
-  saleTotal,
-  type SaleOrder,
-} from './saleRecords';
-import { paymentLabel } from './salesFilters';
+import { saleCustomerName, salePaymentMethod, type SaleOrder } from './saleRecords';
 import type { SalesTexts } from './texts';
 
 /** The actions of the sheet, in the order of its buttons. */
@@ -41,22 +40,19 @@ export type OrderActionsView = {
 export type OpenOrderDecision =
   { kind: 'form' } | { kind: 'cancelledNotice' } | { kind: 'actions'; view: OrderActionsView };
 
-/** An amount due counts only above this. */
-const dueTolerance = 0.001;
-
 /** The sheet of a sale that is neither a draft nor cancelled. */
 export function orderActionsView(texts: SalesTexts, order: SaleOrder): OrderActionsView {
-  const due = saleAmountDue(order);
+  const due = documentAmountDue(order);
   const method = salePaymentMethod(order);
   return {
-    heading: `${saleNumber(order)} · ${saleCustomerName(order)}`,
-    invoiceLine: `${texts.invoice}: ${formatMoney(saleTotal(order))} · ${paymentLabel(texts, order)}`,
+    heading: `${documentNumber(order)} · ${saleCustomerName(order)}`,
+    invoiceLine: `${texts.invoice}: ${formatMoney(documentTotal(order))} · ${paymentLabel(texts, order)}`,
     amountsLine:
-      `${texts.amountPaid}: ${formatMoney(saleAmountPaid(order))} · ` +
+      `${texts.amountPaid}: ${formatMoney(documentAmountPaid(order))} · ` +
       `${texts.amountDue}: ${formatMoney(due)}`,
     paymentMethodLine: method === null ? null : `${texts.paymentMethod}: ${method}`,
     actions:
-      due > dueTolerance
+      due > moneyTolerance
         ? ['invoice', 'payment', 'return', 'cancel']
         : ['invoice', 'return', 'cancel'],
   };
@@ -69,6 +65,6 @@ export function orderActionsView(texts: SalesTexts, order: SaleOrder): OrderActi
  */
 export function decideOpenOrder(texts: SalesTexts, order: SaleOrder): OpenOrderDecision {
   if (isDraft(order)) return { kind: 'form' };
-  if (saleStatus(order) === 'CANCELLED') return { kind: 'cancelledNotice' };
+  if (documentStatus(order) === 'CANCELLED') return { kind: 'cancelledNotice' };
   return { kind: 'actions', view: orderActionsView(texts, order) };
 }

@@ -4,7 +4,9 @@
 // For the screen and the order actions sheet: each action takes the screen's
 // `SalesContext` first, completes when its sheets have closed and any request
 // has finished, reloads the lists itself (`ctx.bootstrap`) after a successful
-// change, and never rejects (failures end as toasts).
+// change (and whenever the service has stored part of one), and never rejects
+// (failures end as toasts). Input checks run while the sheets are open: a
+// refusal keeps the sheet, and what was typed in it, on screen.
 
 import type { JsonMap } from '@/core/models/json';
 
@@ -17,7 +19,8 @@ import type { SalesContext } from './salesContext';
  * Opens the sale form: empty for a new sale (the screen's add button), or on
  * a stored draft (`existing`, a sale whose status is DRAFT or missing, opened
  * from its card). The form saves a quotation, confirms and invoices (with the
- * stock check and the payment choice) or withdraws the draft, then reloads.
+ * stock check and the payment choice, asked over the open form) or withdraws
+ * the draft, then reloads.
  */
 export function openSaleForm(ctx: SalesContext, existing?: JsonMap): Promise<void> {
   return showSaleForm(ctx, existing ?? null);

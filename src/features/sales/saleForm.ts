@@ -8,29 +8,27 @@
 import { textOrNull, type JsonMap } from '@/core/models/json';
 import type { Partner } from '@/features/contacts/partner';
 import { productUomId, recordId, type Product } from '@/features/inventory/records';
+import {
+  documentDate,
+  documentLines,
+  documentReference,
+  lineProduct,
+  lineProductId,
+  lineQuantity,
+  lineUom,
+  lineUomId,
+} from '@/features/trade/documentRecords';
+import { documentLineBody, productById } from '@/features/trade/lineUnits';
+import { documentDay, localMidnightText, startOfLocalDay } from '@/shared/localDates';
 
-import { localMidnightText } from './paymentRules';
 import {
   fallbackProductName,
   firstLineOverStock,
   linesTotal,
-  productById,
   uomSymbolFor,
   type SoLine,
 } from './saleLines';
-import {
-  lineProduct,
-  lineProductId,
-  lineQuantity,
-  lineUnitPrice,
-  lineUom,
-  lineUomId,
-  saleDate,
-  saleFormCustomerId,
-  saleLines,
-  saleReference,
-  type SaleOrder,
-} from './saleRecords';
+import { lineUnitPrice, saleFormCustomerId, type SaleOrder } from './saleRecords';
 import type { NewSaleBody, PaymentModeChoice, SaleBody, SaleLineBody } from './salesApi';
 
 /** What the sale form holds while it is open. */
@@ -45,53 +43,6 @@ export type SaleFormState = {
 
 /** How the form was closed: saved as a quotation, confirmed, or the draft withdrawn. */
 export type SaleFormAction = 'quote' | 'confirm' | 'delete';
-
-/** The local midnight of a moment's calendar day. */
-export function localDay(moment: Date): Date {
-  return new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
-}
-
-const isoDateTime =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
-
-/**
- * An ISO-8601 date or date-time as a moment: a value with a zone (Z or an
- * offset) is that instant, one without is local time. Null when it does not
- * read or names a day or time that does not exist.
- */
-export function parseIsoMoment(text: string): Date | null {
-  const match = isoDateTime.exec(text.trim());
-  if (!match) return null;
-  const [, y, mo, d, h, mi, s, fraction, zone] = match;
-  const year = Number(y);
-  const month = Number(mo);
-  const day = Number(d);
-  const hour = h === undefined ? 0 : Number(h);
-  const minute = mi === undefined ? 0 : Number(mi);
-  const second = s === undefined ? 0 : Number(s);
-  const millis = fraction === undefined ? 0 : Number(fraction.slice(0, 3).padEnd(3, '0'));
-  if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59) return null;
-
-  const moment = new Date(0);
-  if (zone === undefined) {
-    moment.setFullYear(year, month - 1, day);
-    moment.setHours(hour, minute, second, millis);
-    if (moment.getDate() !== day) return null;
-    return moment;
-  }
-  let offset = 0;
-  if (zone !== 'Z' && zone !== 'z') {
-    const digits = zone.slice(1).replace(':', '');
-    const hours = Number(digits.slice(0, 2));
-    const minutes = digits.length > 2 ? Number(digits.slice(2)) : 0;
-    if (hours > 23 || minutes > 59) return null;
-    offset = (hours * 60 + minutes) * (zone.startsWith('-') ? -1 : 1);
-  }
-  moment.setUTCFullYear(year, month - 1, day);
-  if (moment.getUTCDate() !== day) return null;
-  moment.setUTCHours(hour, minute - offset, second, millis);
-  return moment;
-}
 
 /**
  * The form's line for a stored line, or null for a line without `productId`.
@@ -118,17 +69,6 @@ export function lineFromStored(line: JsonMap, products: readonly Product[]): SoL
 }
 
 /**
- * The day a stored sale is shown and sent with: its `date` read (a value with
- * a zone converted to local time) and cut to its local day; `today` when it
- * is missing or does not read.
- */
-export function draftDay(order: SaleOrder, today: Date): Date {
-  const text = saleDate(order);
-  const moment = text === null ? null : parseIsoMoment(text);
-  return localDay(moment ?? today);
-}
-
-/**
  * The form's start: for a stored draft its customer (`partnerId`, else the
  * embedded partner's id, else the walk-in customer), day, reference and the
  * lines that name a product; for a new sale the walk-in customer, today, no
@@ -143,33 +83,27 @@ export function initialSaleForm(
   if (!existing) {
     return {
       customerId: walkIn ? textOrNull(walkIn.id) : null,
-      date: localDay(now),
+      date: startOfLocalDay(now),
       reference: '',
       lines: [],
     };
   }
   const lines: SoLine[] = [];
-  for (const stored of saleLines(existing)) {
+  for (const stored of documentLines(existing)) {
     const line = lineFromStored(stored, products);
     if (line) lines.push(line);
   }
   return {
     customerId: saleFormCustomerId(existing, walkIn),
-    date: draftDay(existing, now),
-    reference: saleReference(existing),
+    date: documentDay(documentDate(existing), now),
+    reference: documentReference(existing),
     lines,
   };
 }
 
 /** A line of a request: `productId`, `quantity`, `unitPrice`, and `uomId` when there is one. */
 export function lineBody(line: SoLine): SaleLineBody {
-  const body: SaleLineBody = {
-    productId: line.productId,
-    quantity: line.quantity,
-    unitPrice: line.unitPrice,
-  };
-  if (line.uomId !== null && line.uomId !== '') body.uomId = line.uomId;
-  return body;
+  return documentLineBody(line, 'unitPrice', line.unitPrice);
 }
 
 /**
@@ -181,7 +115,7 @@ export function lineBody(line: SoLine): SaleLineBody {
  */
 export function saleBody(form: SaleFormState, original?: SaleOrder | null): SaleBody {
   const trimmed = form.reference.trim();
-  const hadReference = original ? saleReference(original).trim() !== '' : false;
+  const hadReference = original ? documentReference(original).trim() !== '' : false;
   const reference = trimmed !== '' || hadReference ? { reference: trimmed } : {};
   return {
     partnerId: form.customerId ?? '',

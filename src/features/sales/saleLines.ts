@@ -29,6 +29,8 @@ import {
   type Product,
   type Uom,
 } from '@/features/inventory/records';
+import { distinctUnits, productById } from '@/features/trade/lineUnits';
+import { multiplyMoney, subtractMoney, sumMoney } from '@/shared/money';
 
 /** The tolerance of the stock checks, in the unit being compared. */
 export const stockTolerance = 0.0001;
@@ -56,12 +58,6 @@ export type SoLine = {
 /** The name a line shows for a product without one. */
 export const fallbackProductName = 'Product';
 
-/** The first loaded product whose `id`, as text, equals `id`; null when none does. */
-export function productById(products: readonly Product[], id: string | null): Product | null {
-  if (id === null) return null;
-  return products.find((product) => recordId(product) === id) ?? null;
-}
-
 /**
  * The units a line of the product may use: the embedded stock unit, the
  * embedded purchase unit, then the embedded unit of each pack entry, each unit
@@ -74,14 +70,7 @@ export function uomChoicesForProduct(products: readonly Product[], id: string | 
   if (!product) return [];
   const candidates: (Uom | null)[] = [productUom(product), productPurchaseUom(product)];
   for (const entry of productExtraUoms(product)) candidates.push(extraUomUnit(entry));
-  const byId = new Map<string, Uom>();
-  for (const candidate of candidates) {
-    if (!candidate) continue;
-    const key = recordId(candidate);
-    if (key === null) continue;
-    byId.set(key, { ...candidate });
-  }
-  return [...byId.values()];
+  return distinctUnits(candidates);
 }
 
 /**
@@ -227,30 +216,29 @@ export function lineUnitCost(products: readonly Product[], line: SoLine): number
   return avgCost(product) * packFactor(product, line.uomId);
 }
 
-/** The line's amount: quantity × unit price. */
+/** The line's amount: quantity × unit price, rounded half-up to cents. */
 export function lineAmount(line: SoLine): number {
-  return line.quantity * line.unitPrice;
+  return multiplyMoney(line.quantity, line.unitPrice);
 }
 
-/** The margin of the whole line: (unit price − cost of one unit) × quantity. */
+/**
+ * The margin of the whole line: (unit price − cost of one unit) × quantity,
+ * taken as the line's amount less the line's cost, each rounded to cents, so
+ * that the margins add up with the amounts.
+ */
 export function lineMargin(products: readonly Product[], line: SoLine): number {
-  return (line.unitPrice - lineUnitCost(products, line)) * line.quantity;
+  const cost = multiplyMoney(line.quantity, lineUnitCost(products, line));
+  return subtractMoney(lineAmount(line), cost);
 }
 
-/** The order total: the sum of the lines' amounts. */
+/** The order total: the sum of the lines' rounded amounts. */
 export function linesTotal(lines: readonly SoLine[]): number {
-  return lines.reduce((sum, line) => sum + lineAmount(line), 0);
+  return sumMoney(lines.map(lineAmount));
 }
 
 /** The order's margin: the sum of the lines' margins. */
 export function linesMargin(products: readonly Product[], lines: readonly SoLine[]): number {
-  return lines.reduce((sum, line) => sum + lineMargin(products, line), 0);
-}
-
-/** Whether a line asks for more than is on hand in its unit (the card's red stock line). */
-export function exceedsStockInUom(products: readonly Product[], line: SoLine): boolean {
-  const product = productById(products, line.productId);
-  return line.quantity > onHandInUom(product, line.uomId) + stockTolerance;
+  return sumMoney(lines.map((line) => lineMargin(products, line)));
 }
 
 /**
@@ -270,31 +258,67 @@ export function lineForProduct(product: Product): SoLine {
   };
 }
 
+/** A line at which the stock walk finds too little on hand. */
+type StockShortfall = {
+  /** The line's place in the form. */
+  index: number;
+  /** True when its product's lines together exceed the stock; false for a unit of factor 0 or less. */
+  byProduct: boolean;
+};
+
+/**
+ * The stock walk behind the stock check and the line cards: the lines are
+ * visited in form order and each product's quantities are added up in stock
+ * units (quantity × the factor of each line's unit). Gives every line at which
+ * its product's running sum exceeds the stock (beyond the tolerance), and
+ * every line in a unit of factor 0 or less (nothing of that unit is on hand)
+ * that asks for anything. A product that is not loaded has no stock.
+ */
+function stockShortfalls(products: readonly Product[], lines: readonly SoLine[]): StockShortfall[] {
+  const taken = new Map<string, number>();
+  const shortfalls: StockShortfall[] = [];
+  lines.forEach((line, index) => {
+    const product = productById(products, line.productId);
+    const factor = packFactor(product, line.uomId);
+    if (factor <= 0) {
+      if (line.quantity > stockTolerance) shortfalls.push({ index, byProduct: false });
+      return;
+    }
+    const sum = (taken.get(line.productId) ?? 0) + line.quantity * factor;
+    taken.set(line.productId, sum);
+    if (sum > stockQty(product) + stockTolerance) shortfalls.push({ index, byProduct: true });
+  });
+  return shortfalls;
+}
+
 /**
  * The stock check of a confirmation. The quantities are added up per product
- * across the lines in stock units (quantity × the factor of each line's unit),
- * so that two lines of one product cannot together sell more than is on hand.
- * Lines are visited in form order; the first line at which its product's sum
- * exceeds the stock (beyond the tolerance) fails the check, and its product's
- * name is returned. A line in a unit of factor 0 or less finds nothing of that
- * unit on hand and fails when it asks for anything. A product that is not
- * loaded has no stock. Null when every line passes.
+ * across the lines in stock units, so that two lines of one product cannot
+ * together sell more than is on hand. The first line at which its product's
+ * sum exceeds the stock (beyond the tolerance) fails the check, and its
+ * product's name is returned; so does a line in a unit of factor 0 or less
+ * that asks for anything. Null when every line passes.
  */
 export function firstLineOverStock(
   products: readonly Product[],
   lines: readonly SoLine[],
 ): string | null {
-  const taken = new Map<string, number>();
-  for (const line of lines) {
-    const product = productById(products, line.productId);
-    const factor = packFactor(product, line.uomId);
-    if (factor <= 0) {
-      if (line.quantity > stockTolerance) return line.productName;
-      continue;
-    }
-    const sum = (taken.get(line.productId) ?? 0) + line.quantity * factor;
-    taken.set(line.productId, sum);
-    if (sum > stockQty(product) + stockTolerance) return line.productName;
+  const [first] = stockShortfalls(products, lines);
+  return first === undefined ? null : lines[first.index].productName;
+}
+
+/**
+ * Which lines show their stock in red, one flag per line in form order: every
+ * line of a product whose lines together need more than its stock, by the very
+ * sums of the stock check, and a line in a unit of factor 0 or less that asks
+ * for anything. So the check refuses a confirmation exactly when a card is red.
+ */
+export function linesOverStock(products: readonly Product[], lines: readonly SoLine[]): boolean[] {
+  const flagged = new Set<number>();
+  const overProducts = new Set<string>();
+  for (const { index, byProduct } of stockShortfalls(products, lines)) {
+    flagged.add(index);
+    if (byProduct) overProducts.add(lines[index].productId);
   }
-  return null;
+  return lines.map((line, index) => flagged.has(index) || overProducts.has(line.productId));
 }

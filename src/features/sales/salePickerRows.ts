@@ -16,11 +16,6 @@ import { formatMoney } from '@/shared/widgets/formatters';
 
 import { onHandInUom } from './saleLines';
 
-/** The query as the pickers compare it: trimmed and lower-cased. */
-export function pickerQuery(text: string): string {
-  return text.trim().toLowerCase();
-}
-
 function textOf(record: Partner | Product, key: string): string {
   return textOrNull(record[key]) ?? '';
 }
@@ -34,7 +29,7 @@ export function customerMatches(customer: Partner, query: string): boolean {
   return text.includes(query);
 }
 
-/** The customers that match the query (already made with `pickerQuery`), in the loaded order. */
+/** The customers that match the query (made with `pickerQuery`), in the loaded order. */
 export function matchingCustomers(customers: readonly Partner[], query: string): Partner[] {
   return customers.filter((customer) => customerMatches(customer, query));
 }
@@ -57,11 +52,6 @@ export function customerRowSubtitle(customer: Partner, cashLabel: string): strin
 export function productMatches(product: Product, query: string): boolean {
   if (query === '') return true;
   return `${textOf(product, 'name')} ${textOf(product, 'sku')}`.toLowerCase().includes(query);
-}
-
-/** The products that match the query (already made with `pickerQuery`), in the loaded order. */
-export function matchingProducts(products: readonly Product[], query: string): Product[] {
-  return products.filter((product) => productMatches(product, query));
 }
 
 /**

@@ -4,22 +4,22 @@
 // customer talks to the service.
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
-import { useMemo, useRef, useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, TextInput } from 'react-native-paper';
+import { useMemo, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/l10n';
 import { textOrNull } from '@/core/models/json';
-import { filledButtonTheme, inputTheme } from '@/core/theme/AppTheme';
-import { jakarta, sora } from '@/core/theme/fonts';
-import { palette, withOpacity } from '@/core/theme/palette';
+import { palette } from '@/core/theme/palette';
 import { isWalkIn, type Partner } from '@/features/contacts/partner';
-import type { Product } from '@/features/inventory/records';
+import { askNewPartner } from '@/features/trade/CreatePartnerDialog';
+import { pickProduct } from '@/features/trade/ProductPickerSheet';
+import { useTradeLists } from '@/features/trade/tradeContext';
+import { pickerQuery } from '@/shared/listSearch';
 import { AppToast } from '@/shared/widgets/AppToast';
-import type { CloseDialog } from '@/shared/widgets/dialogs';
-import { FormTextField } from '@/shared/widgets/FormTextField';
-import { renderSheetInput, type CloseSheet } from '@/shared/widgets/sheets';
+import { PickerRow } from '@/shared/widgets/PickerRow';
+import { PickerSheetContent } from '@/shared/widgets/PickerSheetContent';
+import type { CloseSheet } from '@/shared/widgets/sheets';
 
 import { lineForProduct, type SoLine } from './saleLines';
 import {
@@ -27,14 +27,11 @@ import {
   customerRowTitle,
   inlineCustomerBody,
   matchingCustomers,
-  matchingProducts,
-  pickerQuery,
+  productMatches,
   productRowSubtitle,
 } from './salePickerRows';
 import type { SalesContext } from './salesContext';
-import { useSalesLists } from './useSalesLists';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { salesStyles } from './salesStyles';
 
 /**
  * The customer picker. Resolves with the chosen customer's id as text (the
@@ -52,10 +49,15 @@ export function pickCustomer(ctx: SalesContext): Promise<string | undefined> {
  * stock unit, quantity 1, the sale price), or undefined when dismissed.
  */
 export async function pickProductLine(ctx: SalesContext): Promise<SoLine | undefined> {
-  const product = await ctx.sheets.present<Product>(
-    (close) => <ProductPicker ctx={ctx} close={close} />,
-    { snapPoints: [460] },
-  );
+  const t = ctx.t.salesTexts;
+  const product = await pickProduct(ctx, {
+    title: t.products,
+    hint: t.searchHint,
+    products: (lists) => lists.products,
+    matches: productMatches,
+    subtitle: (each) => productRowSubtitle(each, t),
+    textStyles: salesStyles,
+  });
   return product ? lineForProduct(product) : undefined;
 }
 
@@ -70,81 +72,26 @@ export async function createCustomerInline(
   ctx: SalesContext,
   initialName: string,
 ): Promise<Partner | null> {
-  const entered = await ctx.dialogs.present<{ name: string; phone: string }>((close) => (
-    <CreateCustomerDialog initialName={initialName} close={close} />
-  ));
+  const t = ctx.t.salesTexts;
+  const entered = await askNewPartner(ctx.dialogs, {
+    title: t.createCustomer,
+    nameLabel: t.name,
+    phoneLabel: t.phoneOptional,
+    cancelLabel: t.cancel,
+    createLabel: t.create,
+    initialName,
+  });
   if (!entered) return null;
-  const name = entered.name.trim();
-  const phone = entered.phone.trim();
-  if (name === '') return null;
   try {
-    const created = await ctx.api().createResource('/partners', inlineCustomerBody(name, phone));
+    const created = await ctx
+      .api()
+      .createResource('/partners', inlineCustomerBody(entered.name, entered.phone));
     ctx.addCustomer(created);
     return created;
   } catch (error) {
     if (ctx.isMounted()) AppToast.error(ctx.messenger, error);
     return null;
   }
-}
-
-type PickerRowProps = {
-  icon: IconName;
-  title: string;
-  subtitle?: string;
-  onPress: () => void;
-};
-
-function PickerRow({ icon, title, subtitle, onPress }: PickerRowProps) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
-      android_ripple={{ color: withOpacity(palette.navy, 0.06) }}
-      style={styles.row}
-    >
-      <View style={styles.rowIcon}>
-        <MaterialIcons name={icon} size={22} color={palette.navy} />
-      </View>
-      <View style={styles.rowTexts}>
-        <Text style={styles.rowTitle}>{title}</Text>
-        {subtitle ? <Text style={styles.rowSubtitle}>{subtitle}</Text> : null}
-      </View>
-    </Pressable>
-  );
-}
-
-function SearchField({
-  value,
-  onChange,
-  hint,
-}: {
-  value: string;
-  onChange: (text: string) => void;
-  hint: string;
-}) {
-  return (
-    <TextInput
-      mode="outlined"
-      dense
-      value={value}
-      onChangeText={onChange}
-      placeholder={hint}
-      accessibilityLabel={hint}
-      autoCorrect={false}
-      left={
-        <TextInput.Icon
-          icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
-        />
-      }
-      outlineColor={inputTheme.borderColor}
-      activeOutlineColor={inputTheme.focusedBorderColor}
-      outlineStyle={styles.outline}
-      style={styles.search}
-      render={renderSheetInput}
-    />
-  );
 }
 
 type CustomerItem =
@@ -154,7 +101,7 @@ type CustomerItem =
 
 function CustomerPicker({ ctx, close }: { ctx: SalesContext; close: CloseSheet<string> }) {
   const t = useAppLocalizations().salesTexts;
-  const { customers, walkIn } = useSalesLists(ctx);
+  const { customers, walkIn } = useTradeLists(ctx);
   const [search, setSearch] = useState('');
   const creating = useRef(false);
   const query = pickerQuery(search);
@@ -185,7 +132,7 @@ function CustomerPicker({ ctx, close }: { ctx: SalesContext; close: CloseSheet<s
     }
   };
 
-  const renderItem = ({ item }: { item: CustomerItem }) => {
+  const renderRow = (item: CustomerItem) => {
     switch (item.kind) {
       case 'walkIn':
         return (
@@ -211,29 +158,28 @@ function CustomerPicker({ ctx, close }: { ctx: SalesContext; close: CloseSheet<s
   };
 
   return (
-    <View style={styles.body}>
-      <Text style={styles.title} accessibilityRole="header">
-        {t.selectCustomer}
-      </Text>
-      <SearchField value={search} onChange={setSearch} hint={t.searchHint} />
-      <BottomSheetFlatList
-        data={items}
-        style={styles.list}
-        keyExtractor={customerKey}
-        keyboardShouldPersistTaps="handled"
-        renderItem={renderItem}
-      />
-      <Button
-        mode="text"
-        icon={({ size, color }) => <MaterialIcons name="add" size={size} color={color} />}
-        onPress={create}
-        textColor={palette.navy}
-        accessibilityLabel={t.createCustomer}
-        style={styles.createButton}
-      >
-        {t.createCustomer}
-      </Button>
-    </View>
+    <PickerSheetContent
+      title={t.selectCustomer}
+      titleStyle={salesStyles.title}
+      search={search}
+      onSearch={setSearch}
+      hint={t.searchHint}
+      rows={items}
+      keyOf={customerKey}
+      renderRow={renderRow}
+      footer={
+        <Button
+          mode="text"
+          icon={({ size, color }) => <MaterialIcons name="add" size={size} color={color} />}
+          onPress={create}
+          textColor={palette.navy}
+          accessibilityLabel={t.createCustomer}
+          style={styles.createButton}
+        >
+          {t.createCustomer}
+        </Button>
+      }
+    />
   );
 }
 
@@ -248,110 +194,6 @@ function customerKey(item: CustomerItem): string {
   }
 }
 
-function ProductPicker({ ctx, close }: { ctx: SalesContext; close: CloseSheet<Product> }) {
-  const t = useAppLocalizations().salesTexts;
-  const { products } = useSalesLists(ctx);
-  const [search, setSearch] = useState('');
-  const query = pickerQuery(search);
-  const rows = useMemo(() => matchingProducts(products, query), [products, query]);
-
-  return (
-    <View style={styles.body}>
-      <Text style={styles.title} accessibilityRole="header">
-        {t.products}
-      </Text>
-      <SearchField value={search} onChange={setSearch} hint={t.searchHint} />
-      <BottomSheetFlatList
-        data={rows}
-        style={styles.list}
-        keyExtractor={(product: Product, index: number) =>
-          `p-${index}-${textOrNull(product.id) ?? ''}`
-        }
-        keyboardShouldPersistTaps="handled"
-        renderItem={({ item }: { item: Product }) => (
-          <PickerRow
-            icon="inventory-2"
-            title={textOrNull(item.name) ?? ''}
-            subtitle={productRowSubtitle(item, t)}
-            onPress={() => close(item)}
-          />
-        )}
-      />
-    </View>
-  );
-}
-
-function CreateCustomerDialog({
-  initialName,
-  close,
-}: {
-  initialName: string;
-  close: CloseDialog<{ name: string; phone: string }>;
-}) {
-  const t = useAppLocalizations().salesTexts;
-  const [name, setName] = useState(initialName);
-  const [phone, setPhone] = useState('');
-  return (
-    <>
-      <Dialog.Title style={styles.dialogTitle}>{t.createCustomer}</Dialog.Title>
-      <Dialog.Content>
-        <FormTextField
-          label={t.name}
-          value={name}
-          onChangeText={setName}
-          autoCapitalize="words"
-          style={styles.dialogInput}
-          inSheet={false}
-        />
-        <FormTextField
-          label={t.phoneOptional}
-          value={phone}
-          onChangeText={setPhone}
-          keyboardType="phone-pad"
-          style={styles.dialogInput}
-          autoCorrect
-          inSheet={false}
-        />
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => close()} textColor={palette.navy} accessibilityLabel={t.cancel}>
-          {t.cancel}
-        </Button>
-        <Button
-          mode="contained"
-          onPress={() => close({ name, phone })}
-          buttonColor={filledButtonTheme.backgroundColor}
-          textColor={filledButtonTheme.foregroundColor}
-          labelStyle={filledButtonTheme.labelStyle}
-          accessibilityLabel={t.create}
-        >
-          {t.create}
-        </Button>
-      </Dialog.Actions>
-    </>
-  );
-}
-
 const styles = StyleSheet.create({
-  body: { flex: 1, paddingHorizontal: 16, paddingTop: 4 },
-  title: { fontFamily: sora(700), fontSize: 18, color: palette.navy, marginBottom: 8 },
-  search: { backgroundColor: inputTheme.backgroundColor, marginBottom: 8 },
-  outline: { borderRadius: inputTheme.borderRadius },
-  list: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingVertical: 10 },
-  rowIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: withOpacity(palette.teal, 0.15),
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 12,
-  },
-  rowTexts: { flex: 1 },
-  rowTitle: { fontFamily: sora(600), fontSize: 15, color: palette.navy },
-  rowSubtitle: { marginTop: 2, fontFamily: jakarta(400), fontSize: 13, color: palette.grey600 },
   createButton: { alignSelf: 'flex-start', marginVertical: 4 },
-  dialogTitle: { fontFamily: sora(700), color: palette.navy, fontSize: 18 },
-  dialogInput: { marginBottom: 12 },
 });

@@ -1,4 +1,6 @@
-// The sales endpoints of the service, and the request bodies they take.
+// The sales endpoints of the service, and the request bodies they take. The
+// endpoints sales shares with purchasing (a document's path, cancellation,
+// payments, returns, the payment journals) are `@/features/trade/tradeApi`'s.
 //
 // Every function takes the `ApiClient` of the moment (read it from
 // `apiClientProvider` at the time of the request) and fails with the client's
@@ -14,11 +16,21 @@ import type { ApiClient } from '@/core/network/ApiClient';
 import type { Partner } from '@/features/contacts/partner';
 import { listProducts } from '@/features/inventory/inventoryApi';
 import type { Product } from '@/features/inventory/records';
+import type { DocumentLineBody } from '@/features/trade/lineUnits';
+import {
+  cancelDocument,
+  documentPath,
+  getObjectOrEmpty,
+  listAccounts,
+  objectAnswer,
+  registerDocumentPayment,
+  returnDocumentGoods,
+  type DocumentPaymentRequest,
+  type RecordId,
+  type ReturnRequest,
+} from '@/features/trade/tradeApi';
 
-import { customersWithWalkIn, objectAnswer, type SaleOrder } from './saleRecords';
-
-/** An id as the records carry it (text or number); sent as its text. */
-export type SaleRecordId = string | number;
+import { customersWithWalkIn, type SaleOrder } from './saleRecords';
 
 // ---------------------------------------------------------------------------
 // Request bodies
@@ -28,12 +40,7 @@ export type SaleRecordId = string | number;
  * `quantity` and `unitPrice` as JSON numbers, `uomId` only when present and
  * not empty.
  */
-export type SaleLineBody = {
-  productId: string;
-  quantity: number;
-  unitPrice: number;
-  uomId?: string;
-};
+export type SaleLineBody = DocumentLineBody<'unitPrice'>;
 
 /**
  * The sale body of `POST /sales` and `PATCH /sales/{id}`, keys in this order:
@@ -78,49 +85,7 @@ export type PaymentModeChoice = CashPaymentChoice | CreditPaymentChoice;
  */
 export type NewSaleBody = SaleBody | (SaleBody & { confirm: true } & PaymentModeChoice);
 
-/**
- * A later payment, `POST /sales/{id}/payments`: the journal that receives the
- * money, the amount, and the cash discount granted with it (the sales screen
- * always sends `discountAmount`; purchasing sends the same body without it).
- */
-export type DocumentPaymentRequest = {
-  accountId: string;
-  amount: number;
-  discountAmount?: number;
-};
-
-/**
- * One line of a return: the sale line's `productId` and `uomId` as the
- * service sent them (`uomId` only when the sale line has one that is not
- * null) and the quantity returned, above 0, in the line's unit.
- */
-export type ReturnLine = {
-  productId: unknown;
-  quantity: number;
-  uomId?: unknown;
-};
-
-/**
- * A return, `POST /sales/{id}/return` (purchasing sends the same keys):
- * `lines` (at least one, in the order of the sale's lines), `reason` (trimmed,
- * only when not empty) and `refundAccountId` (only when something was paid).
- */
-export type ReturnRequest = {
-  lines: ReturnLine[];
-  reason?: string;
-  refundAccountId?: string;
-};
-
-// ---------------------------------------------------------------------------
-// Paths
-
-const salesPath = '/sales';
-
-/** `/sales/{id}` with the id as encoded text, plus an optional action segment. */
-export function salePath(id: SaleRecordId, action?: string): string {
-  const path = `${salesPath}/${encodeURIComponent(String(id))}`;
-  return action ? `${path}/${action}` : path;
-}
+const salesPath = '/sales' as const;
 
 // ---------------------------------------------------------------------------
 // Loads
@@ -133,16 +98,6 @@ export function listSales(api: ApiClient): Promise<SaleOrder[]> {
 /** GET /partners?type=CUSTOMER: the customers (partners that are both included). */
 export function listCustomers(api: ApiClient): Promise<Partner[]> {
   return api.listResource('/partners', { query: { type: 'CUSTOMER' } });
-}
-
-/** GET /accounts: the whole chart of accounts. */
-export function listAccounts(api: ApiClient): Promise<Account[]> {
-  return api.listResource('/accounts');
-}
-
-/** GET /accounts, kept to the payment journals (kind CASH or BANK), in their order. */
-export async function listPaymentJournals(api: ApiClient): Promise<Account[]> {
-  return paymentJournalsOf(await listAccounts(api));
 }
 
 /**
@@ -162,12 +117,8 @@ export async function getWalkInCustomer(api: ApiClient): Promise<Partner> {
  * a copy of the answer; {} when the service answers null. Fails on any other
  * answer that is not a JSON object.
  */
-export async function getServiceSalesReport(api: ApiClient): Promise<JsonMap> {
-  const { data } = await api.connection.get<unknown>(`${salesPath}/report`);
-  if (data === null || data === undefined || data === '') return {};
-  const report = objectAnswer(data);
-  if (report === null) throw new AppException('The sales report could not be read');
-  return report;
+export function getServiceSalesReport(api: ApiClient): Promise<JsonMap> {
+  return getObjectOrEmpty(api, `${salesPath}/report`, 'The sales report could not be read');
 }
 
 /** Everything the sales screen shows, as loaded together by `loadSalesData`. */
@@ -220,41 +171,37 @@ export async function createSale(api: ApiClient, body: NewSaleBody): Promise<voi
 }
 
 /** PATCH /sales/{id}: changes a draft; never carries `confirm` or payment keys. */
-export async function updateSale(api: ApiClient, id: SaleRecordId, body: SaleBody): Promise<void> {
-  await api.patchResource(salePath(id), body);
+export async function updateSale(api: ApiClient, id: RecordId, body: SaleBody): Promise<void> {
+  await api.patchResource(documentPath(salesPath, id), body);
 }
 
 /** POST /sales/{id}/confirm with the payment choice: the draft becomes an invoice. */
 export async function confirmSale(
   api: ApiClient,
-  id: SaleRecordId,
+  id: RecordId,
   choice: PaymentModeChoice,
 ): Promise<void> {
-  await api.createResource(salePath(id, 'confirm'), choice);
+  await api.createResource(documentPath(salesPath, id, 'confirm'), choice);
 }
 
 /**
  * POST /sales/{id}/cancel with {}: withdraws a draft, or cancels a confirmed
  * sale (the service reverses its stock and invoice).
  */
-export async function cancelSale(api: ApiClient, id: SaleRecordId): Promise<void> {
-  await api.createResource(salePath(id, 'cancel'), {});
+export function cancelSale(api: ApiClient, id: RecordId): Promise<void> {
+  return cancelDocument(api, salesPath, id);
 }
 
 /** POST /sales/{id}/payments: a later payment against a confirmed sale. */
-export async function registerSalePayment(
+export function registerSalePayment(
   api: ApiClient,
-  id: SaleRecordId,
+  id: RecordId,
   body: DocumentPaymentRequest,
 ): Promise<void> {
-  await api.createResource(salePath(id, 'payments'), body);
+  return registerDocumentPayment(api, salesPath, id, body);
 }
 
 /** POST /sales/{id}/return: goods brought back; the service books the credit note, stock and refund. */
-export async function returnSaleGoods(
-  api: ApiClient,
-  id: SaleRecordId,
-  body: ReturnRequest,
-): Promise<void> {
-  await api.createResource(salePath(id, 'return'), body);
+export function returnSaleGoods(api: ApiClient, id: RecordId, body: ReturnRequest): Promise<void> {
+  return returnDocumentGoods(api, salesPath, id, body);
 }

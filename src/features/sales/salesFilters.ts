@@ -1,6 +1,8 @@
 // What the sales list shows of the loaded sales: the date presets (with the
-// custom range), the word search, the grouping, and the label and colour of a
-// payment status.
+// custom range), the word search, the group keys and the sale card. The word
+// search, the grouping and the payment-status label and colour follow the
+// rules every document list shares (`@/shared/listSearch`,
+// `@/shared/listGroups`, `@/features/trade/paymentStatus`).
 //
 // Lists of thousands of sales stay quick: `indexSales` reads each sale's day
 // and search text once per load, a preset becomes a range of day numbers
@@ -16,23 +18,20 @@
 
 import { textOrNull } from '@/core/models/json';
 import { palette } from '@/core/theme/palette';
+import {
+  documentDate,
+  documentNumber,
+  documentPartner,
+  documentReference,
+  documentStatus,
+  isDraft,
+  statusText,
+} from '@/features/trade/documentRecords';
+import { paymentColor, paymentLabel } from '@/features/trade/paymentStatus';
+import { joinSearchText, matchesAllWords, searchWords } from '@/shared/listSearch';
 import { formatDate } from '@/shared/widgets/formatters';
 
-import {
-  hasStatus,
-  isDraft,
-  saleCustomerName,
-  saleDate,
-  saleNumber,
-  salePartner,
-  salePaymentMethod,
-  salePaymentStatus,
-  saleReference,
-  saleSelectionId,
-  saleStatus,
-  saleStatusText,
-  type SaleOrder,
-} from './saleRecords';
+import { hasStatus, saleCustomerName, salePaymentMethod, type SaleOrder } from './saleRecords';
 import type { SalesTexts } from './texts';
 
 // ---------------------------------------------------------------------------
@@ -183,7 +182,7 @@ export function orderInDatePreset(
   now: Date,
   range: DateRange | null = null,
 ): boolean {
-  return dayInRange(saleDayOf(saleDate(order)), presetDayRange(preset, now, range));
+  return dayInRange(saleDayOf(documentDate(order)), presetDayRange(preset, now, range));
 }
 
 /**
@@ -215,20 +214,16 @@ export type IndexedSale = {
  * lower-cased. The date and the customer's phone are not searched.
  */
 export function saleSearchText(order: SaleOrder): string {
-  const parts = [
-    saleNumber(order),
-    saleReference(order),
-    textOrNull(salePartner(order)?.name),
-    saleStatusText(order),
+  return joinSearchText([
+    documentNumber(order),
+    documentReference(order),
+    documentPartner(order)?.name,
+    statusText(order),
     // The texts as sent: a missing payment status is not searched as "not paid".
-    textOrNull(order.paymentStatus),
+    order.paymentStatus,
     salePaymentMethod(order),
-    textOrNull(order.total),
-  ];
-  return parts
-    .filter((part): part is string => part !== null && part !== '')
-    .join(' ')
-    .toLowerCase();
+    order.total,
+  ]);
 }
 
 /** Reads every sale's day and search text; run once per load. */
@@ -236,7 +231,7 @@ export function indexSales(orders: readonly SaleOrder[]): IndexedSale[] {
   // Many sales share a date text (the form sends local midnights): read each once.
   const days = new Map<string, DayNumber | null>();
   return orders.map((order) => {
-    const date = saleDate(order);
+    const date = documentDate(order);
     let day: DayNumber | null = null;
     if (date !== null) {
       const known = days.get(date);
@@ -249,12 +244,6 @@ export function indexSales(orders: readonly SaleOrder[]): IndexedSale[] {
     }
     return { order, day, text: saleSearchText(order) };
   });
-}
-
-/** The words of a search: the text trimmed, lower-cased and split at runs of white space. */
-export function searchWords(query: string): string[] {
-  const trimmed = query.trim().toLowerCase();
-  return trimmed === '' ? [] : trimmed.split(/\s+/);
 }
 
 /**
@@ -271,37 +260,10 @@ export function filterSales(
   const result: SaleOrder[] = [];
   for (const sale of sales) {
     if (!dayInRange(sale.day, days)) continue;
-    if (words.length > 0 && !words.every((word) => sale.text.includes(word))) continue;
+    if (!matchesAllWords(sale.text, words)) continue;
     result.push(sale.order);
   }
   return result;
-}
-
-// ---------------------------------------------------------------------------
-// Payment status
-
-/** The label of a payment status (upper-cased first): Paid, Partially paid, or Not paid for anything else. */
-export function paymentLabel(texts: SalesTexts, order: SaleOrder): string {
-  switch (salePaymentStatus(order)) {
-    case 'PAID':
-      return texts.paid;
-    case 'PARTIAL':
-      return texts.partiallyPaid;
-    default:
-      return texts.notPaid;
-  }
-}
-
-/** The colour of a payment status: green when paid, orange when partly paid, red otherwise. */
-export function paymentColor(order: SaleOrder): string {
-  switch (salePaymentStatus(order)) {
-    case 'PAID':
-      return palette.green;
-    case 'PARTIAL':
-      return palette.orange;
-    default:
-      return palette.red;
-  }
 }
 
 // ---------------------------------------------------------------------------
@@ -325,9 +287,6 @@ export function groupingLabel(texts: SalesTexts, grouping: Grouping): string {
   }
 }
 
-/** One group of the list: its key (also its header) and its sales in list order. */
-export type SaleGroup = { key: string; orders: SaleOrder[] };
-
 /**
  * The group key of a sale:
  * - customer: the embedded customer's `name` when it has one, else "Walk-in Customer";
@@ -338,40 +297,16 @@ export type SaleGroup = { key: string; orders: SaleOrder[] };
 export function groupKey(texts: SalesTexts, grouping: Grouping, order: SaleOrder): string {
   switch (grouping) {
     case 'customer': {
-      const name = textOrNull(salePartner(order)?.name);
+      const name = textOrNull(documentPartner(order)?.name);
       return name ?? texts.walkInCustomer;
     }
     case 'status':
-      return saleStatus(order);
+      return documentStatus(order);
     case 'payment':
       return hasStatus(order, 'DRAFT') ? texts.quotation : paymentLabel(texts, order);
     case 'none':
       return '';
   }
-}
-
-/**
- * The sales in groups of their key, groups in ascending order of the key's
- * code units ("CANCELLED", "CONFIRMED", "DRAFT"; upper case before lower
- * case), sales within a group in list order. No grouping gives one group
- * holding everything under the key "".
- */
-export function groupSales(
-  texts: SalesTexts,
-  grouping: Grouping,
-  orders: readonly SaleOrder[],
-): SaleGroup[] {
-  if (grouping === 'none') return [{ key: '', orders: [...orders] }];
-  const groups = new Map<string, SaleOrder[]>();
-  for (const order of orders) {
-    const key = groupKey(texts, grouping, order);
-    const group = groups.get(key);
-    if (group) group.push(order);
-    else groups.set(key, [order]);
-  }
-  return [...groups.keys()]
-    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
-    .map((key) => ({ key, orders: groups.get(key) ?? [] }));
 }
 
 // ---------------------------------------------------------------------------
@@ -395,13 +330,13 @@ export type SaleCardView = {
  * payment label in its colour).
  */
 export function saleCardView(texts: SalesTexts, order: SaleOrder): SaleCardView {
-  const status = saleStatus(order);
+  const status = documentStatus(order);
   const draft = isDraft(order);
   const base = {
-    title: `${saleNumber(order)} · ${saleCustomerName(order)}`,
+    title: `${documentNumber(order)} · ${saleCustomerName(order)}`,
     subtitle: [
-      formatDate(saleDate(order)),
-      saleReference(order),
+      formatDate(documentDate(order)),
+      documentReference(order),
       draft ? texts.quotation : texts.invoice,
     ].join(' · '),
     amountSource: order.total,
@@ -423,28 +358,3 @@ export function saleCardView(texts: SalesTexts, order: SaleOrder): SaleCardView 
 
 /** The grey of a cancelled sale's badge and icon. */
 export const cancelledGrey = '#9E9E9E';
-
-// ---------------------------------------------------------------------------
-// Selection of drafts
-
-/**
- * The selected ids that may be withdrawn: those whose loaded sale is still a
- * draft (status "DRAFT" or missing), in the order of selection. A sale that was
- * confirmed or cancelled meanwhile, or that is no longer loaded, drops out, so
- * the withdrawal never cancels a confirmed sale.
- */
-export function withdrawableIds(
-  selected: readonly string[],
-  orders: readonly SaleOrder[],
-): string[] {
-  const drafts = new Set<string>();
-  for (const order of orders) {
-    if (isDraft(order)) drafts.add(saleSelectionId(order));
-  }
-  return selected.filter((id) => drafts.has(id));
-}
-
-/** Adds `id` at the end of the selection, or takes it out when it is there. */
-export function toggleSelected(selected: readonly string[], id: string): string[] {
-  return selected.includes(id) ? selected.filter((each) => each !== id) : [...selected, id];
-}

@@ -4,22 +4,23 @@
 // (`GET /sales/report`) is shown only under the preset "All" while no sale at
 // all is loaded.
 //
+// Every sum is kept in whole cents (each amount rounded half-up first), so
+// that a column of figures adds up to its total.
+//
 // Pure module: no React, no requests. The report is computed anew at every
 // redraw, in one pass over the orders of the period; nothing is cached.
 
 import { isJsonMap, textOrNull, type JsonMap } from '@/core/models/json';
 import { embeddedList } from '@/features/inventory/records';
+import { subtractMoney, sumMoney } from '@/shared/money';
 import { readNumber } from '@/shared/widgets/formatters';
 
 import {
-  hasStatus,
-  saleAmountPaid,
-  salePartner,
-  saleTotal,
-  walkInReportKey,
-  walkInReportName,
-  type SaleOrder,
-} from './saleRecords';
+  documentAmountPaid,
+  documentPartner,
+  documentTotal,
+} from '@/features/trade/documentRecords';
+import { hasStatus, walkInReportKey, walkInReportName, type SaleOrder } from './saleRecords';
 
 /** One customer row of the report. */
 export type SalesReportCustomerRow = {
@@ -58,7 +59,7 @@ export function emptySalesReport(): SalesReport {
  * sale with a negative total (which the service never makes) adds 0 as well.
  */
 export function receivableOf(total: number, paid: number): number {
-  return Math.min(Math.max(total - paid, 0), Math.max(total, 0));
+  return Math.min(Math.max(subtractMoney(total, paid), 0), Math.max(total, 0));
 }
 
 /**
@@ -80,37 +81,51 @@ export function reportFromOrders(
   orders: readonly SaleOrder[],
   inPeriod?: (order: SaleOrder) => boolean,
 ): SalesReport {
-  const report = emptySalesReport();
-  const rows = new Map<string, SalesReportCustomerRow>();
+  let draftCount = 0;
+  const totals: number[] = [];
+  const paids: number[] = [];
+  const receivables: number[] = [];
+  type Row = { name: string; totals: number[]; paids: number[] };
+  const rows = new Map<string, Row>();
   for (const order of orders) {
     if (inPeriod && !inPeriod(order)) continue;
     if (hasStatus(order, 'DRAFT')) {
-      report.draftCount += 1;
+      draftCount += 1;
       continue;
     }
     if (!hasStatus(order, 'CONFIRMED')) continue;
 
-    const total = saleTotal(order);
-    const paid = saleAmountPaid(order);
-    report.totalSales += total;
-    report.totalPaid += paid;
-    report.totalReceivable += receivableOf(total, paid);
+    const total = documentTotal(order);
+    const paid = documentAmountPaid(order);
+    totals.push(total);
+    paids.push(paid);
+    receivables.push(receivableOf(total, paid));
 
-    const partner = salePartner(order);
+    const partner = documentPartner(order);
     const key = (partner ? textOrNull(partner.id) : null) ?? walkInReportKey;
     let row = rows.get(key);
     if (row === undefined) {
       const name = (partner ? textOrNull(partner.name) : null) ?? walkInReportName;
-      row = { name, count: 0, total: 0, paid: 0 };
+      row = { name, totals: [], paids: [] };
       rows.set(key, row);
     }
-    row.count += 1;
-    row.total += total;
-    row.paid += paid;
+    row.totals.push(total);
+    row.paids.push(paid);
   }
-  // Array.prototype.sort is stable: equal totals keep their first-seen order.
-  report.byCustomer = [...rows.values()].sort((a, b) => b.total - a.total);
-  return report;
+  const byCustomer = [...rows.values()].map((row) => ({
+    name: row.name,
+    count: row.totals.length,
+    total: sumMoney(row.totals),
+    paid: sumMoney(row.paids),
+  }));
+  return {
+    totalSales: sumMoney(totals),
+    totalPaid: sumMoney(paids),
+    totalReceivable: sumMoney(receivables),
+    draftCount,
+    // Array.prototype.sort is stable: equal totals keep their first-seen order.
+    byCustomer: byCustomer.sort((a, b) => b.total - a.total),
+  };
 }
 
 /**

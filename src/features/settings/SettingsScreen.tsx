@@ -24,11 +24,13 @@ import {
   profileOf,
   useAuthNotifier,
 } from '@/core/providers';
-import { goTo } from '@/core/router/navigation';
+import { goTo, pushRoute } from '@/core/router/navigation';
 import { routes } from '@/core/router/routes';
 import { inputTheme } from '@/core/theme/AppTheme';
 import { jakarta, sora } from '@/core/theme/fonts';
 import { palette, withOpacity } from '@/core/theme/palette';
+import { useActionGuard } from '@/shared/actionGuard';
+import { useLoadSequence } from '@/shared/loadSequence';
 import { AppToast, useToastMessenger } from '@/shared/widgets/AppToast';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { FormTextField, type FormTextFieldProps } from '@/shared/widgets/FormTextField';
@@ -69,7 +71,11 @@ export function SettingsScreen() {
   // Filled once: the stored base URL, else the built-in default.
   const [baseUrl, setBaseUrl] = useState(() => store.get(appConfigProvider).apiBaseUrl);
 
-  // False once the screen has gone: late answers then touch nothing.
+  // Save, logo, base URL, language and sign-out run one at a time; taps meanwhile are ignored.
+  const guard = useActionGuard();
+  // The settings load applies its answer only while the screen is shown.
+  const loads = useLoadSequence();
+  // False once the screen has gone: actions then stop after their waits.
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -82,24 +88,23 @@ export function SettingsScreen() {
     setForm((current) => ({ ...current, [key]: value }));
 
   // Requests the company settings and fills the form; a failure shows nothing and keeps the fields.
-  const fetchCompanySettings = useCallback(
-    () =>
-      store
-        .get(apiClientProvider)
-        .connection.get<unknown>('/settings')
-        .then(
-          ({ data }) => {
-            if (!shown.current) return;
-            // An answer that is not an object counts as a failed load.
-            if (isJsonMap(data)) setForm(companyFormFrom(data));
-            setLoading(false);
-          },
-          () => {
-            if (shown.current) setLoading(false);
-          },
-        ),
-    [store],
-  );
+  const fetchCompanySettings = useCallback(() => {
+    const ticket = loads.next();
+    return store
+      .get(apiClientProvider)
+      .connection.get<unknown>('/settings')
+      .then(
+        ({ data }) => {
+          if (!ticket.isCurrent()) return;
+          // An answer that is not an object counts as a failed load.
+          if (isJsonMap(data)) setForm(companyFormFrom(data));
+          setLoading(false);
+        },
+        () => {
+          if (ticket.isCurrent()) setLoading(false);
+        },
+      );
+  }, [loads, store]);
 
   // The screen starts in the loading state, so the first load only fetches.
   useEffect(() => {
@@ -159,9 +164,11 @@ export function SettingsScreen() {
 
   const chooseLocale = (next: AppLocale) => {
     if (next === locale) return;
-    setLocale(next).catch((failure: unknown) => {
-      if (shown.current) AppToast.error(messenger, failure);
-    });
+    void guard.run(() =>
+      setLocale(next).catch((failure: unknown) => {
+        if (shown.current) AppToast.error(messenger, failure);
+      }),
+    );
   };
 
   const signOut = async () => {
@@ -176,6 +183,27 @@ export function SettingsScreen() {
         {profile ? (
           <AccountCard profile={profile} texts={t} fallbackName={tables.appTitle} />
         ) : null}
+        {profile?.role === 'OWNER' ? (
+          <List.Item
+            title={t.usersAccess}
+            titleStyle={styles.entryTitle}
+            left={(props) => (
+              <MaterialIcons name="group" size={24} color={palette.navy} style={props.style} />
+            )}
+            right={(props) => (
+              <MaterialIcons
+                name="chevron-right"
+                size={24}
+                color={palette.navy}
+                style={props.style}
+              />
+            )}
+            onPress={() => pushRoute(router, routes.settingsUsers)}
+            accessibilityRole="button"
+            accessibilityLabel={t.usersAccess}
+            style={styles.entryTile}
+          />
+        ) : null}
 
         <Text style={settingsStyles.heading} accessibilityRole="header">
           {t.companyInvoiceBrand}
@@ -189,8 +217,8 @@ export function SettingsScreen() {
               texts={t}
               saving={saving}
               onChange={set}
-              onPickLogo={() => void pickLogo()}
-              onSave={() => void saveCompanySettings()}
+              onPickLogo={() => void guard.run(pickLogo)}
+              onSave={() => void guard.run(saveCompanySettings)}
             />
           )}
         </View>
@@ -226,7 +254,7 @@ export function SettingsScreen() {
           right={
             <TextInput.Icon
               icon={({ size }) => <MaterialIcons name="save" size={size} color={palette.teal} />}
-              onPress={() => void saveBaseUrl()}
+              onPress={() => void guard.run(saveBaseUrl)}
               accessibilityLabel={t.saveApiBaseUrl}
             />
           }
@@ -244,7 +272,7 @@ export function SettingsScreen() {
           left={(props) => (
             <MaterialIcons name="logout" size={24} color={palette.red} style={props.style} />
           )}
-          onPress={() => void signOut()}
+          onPress={() => void guard.run(signOut)}
           accessibilityRole="button"
           accessibilityLabel={t.signOut}
           style={styles.signOutTile}
@@ -352,6 +380,8 @@ const styles = StyleSheet.create({
   shopName: { fontFamily: sora(700), fontSize: 16, color: palette.navy },
   chooseImage: { alignSelf: 'center' },
   helper: { fontFamily: jakarta(500), paddingHorizontal: 4 },
+  entryTile: { ...settingsStyles.card, paddingVertical: 4 },
+  entryTitle: { fontFamily: jakarta(700), color: palette.navy },
   signOutTile: { ...settingsStyles.card, paddingVertical: 4, marginTop: 8 },
   signOut: { fontFamily: jakarta(700), color: palette.red },
 });

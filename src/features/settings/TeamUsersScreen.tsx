@@ -10,6 +10,8 @@ import { apiClientProvider } from '@/core/providers';
 import { cardTheme, fabTheme } from '@/core/theme/AppTheme';
 import { jakarta } from '@/core/theme/fonts';
 import { palette, withOpacity } from '@/core/theme/palette';
+import { useActionGuard } from '@/shared/actionGuard';
+import { useLoadSequence, type LoadTicket } from '@/shared/loadSequence';
 import { AppToast, useToastMessenger } from '@/shared/widgets/AppToast';
 import { ModuleAppBar } from '@/shared/widgets/ModuleAppBar';
 import { useSheets } from '@/shared/widgets/sheets';
@@ -40,7 +42,11 @@ export function TeamUsersScreen() {
   const [users, setUsers] = useState<TeamUser[]>([]);
   const [loading, setLoading] = useState(true);
 
-  // False once the screen has gone: late answers then touch nothing.
+  // One sheet or action at a time: taps while one runs are ignored.
+  const guard = useActionGuard();
+  // Only the newest load's answers show.
+  const loads = useLoadSequence();
+  // False once the screen has gone: actions then stop after their waits.
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -49,20 +55,21 @@ export function TeamUsersScreen() {
     };
   }, []);
 
-  // Requests the list; a failure shows an error toast and keeps the previous list.
+  // Requests the list; a failure shows an error toast and keeps the previous list. Only
+  // the newest load of the shown screen applies its answer.
   const fetchUsers = useCallback(
-    () =>
+    (ticket: LoadTicket) =>
       store
         .get(apiClientProvider)
         .listResource('/settings/users')
         .then(
           (list) => {
-            if (!shown.current) return;
+            if (!ticket.isCurrent()) return;
             setUsers(list);
             setLoading(false);
           },
           (failure: unknown) => {
-            if (!shown.current) return;
+            if (!ticket.isCurrent()) return;
             setLoading(false);
             AppToast.error(messenger, failure);
           },
@@ -72,14 +79,15 @@ export function TeamUsersScreen() {
 
   /** Reloads the list; never throws. */
   const load = useCallback(() => {
+    const ticket = loads.next();
     setLoading(true);
-    return fetchUsers();
-  }, [fetchUsers]);
+    return fetchUsers(ticket);
+  }, [fetchUsers, loads]);
 
   // The screen starts in the loading state, so the first load only fetches.
   useEffect(() => {
-    void fetchUsers();
-  }, [fetchUsers]);
+    void fetchUsers(loads.next());
+  }, [fetchUsers, loads]);
 
   const editAccess = async (user: TeamUser) => {
     if (isOwner(user)) return;
@@ -122,7 +130,7 @@ export function TeamUsersScreen() {
             icon={({ size }) => (
               <MaterialIcons name="person-add" size={size} color={palette.white} />
             )}
-            onPress={() => void invite()}
+            onPress={() => void guard.run(invite)}
             accessibilityLabel={t.addUser}
           />
         }
@@ -137,7 +145,7 @@ export function TeamUsersScreen() {
           data={users}
           keyExtractor={(user, index) => `${String(user.id ?? '')}-${index}`}
           renderItem={({ item }) => (
-            <UserTile user={item} texts={t} onEdit={() => void editAccess(item)} />
+            <UserTile user={item} texts={t} onEdit={() => void guard.run(() => editAccess(item))} />
           )}
           contentContainerStyle={styles.list}
           refreshControl={
@@ -148,7 +156,7 @@ export function TeamUsersScreen() {
       <FAB
         icon={({ size }) => <MaterialIcons name="add" size={size} color={fabTheme.iconColor} />}
         label={t.addUser}
-        onPress={() => void invite()}
+        onPress={() => void guard.run(invite)}
         color={fabTheme.iconColor}
         style={styles.fab}
         accessibilityLabel={t.addUser}

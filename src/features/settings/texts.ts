@@ -44,6 +44,8 @@ export interface SettingsTexts {
   /** Shown when the base URL field holds no usable address. */
   readonly invalidBaseUrl: string;
   readonly signOut: string;
+  /** The owner's entry to the team-users screen. */
+  readonly usersAccess: string;
 
   // The same in both languages.
   readonly ownerEmailFixed: string;
@@ -130,6 +132,7 @@ export const settingsTextsEn: SettingsTexts = {
   saveApiBaseUrl: 'Save API base URL',
   invalidBaseUrl: 'Enter a full address that starts with http:// or https://',
   signOut: 'Sign out',
+  usersAccess: 'Users & access',
   ...sameInBoth,
 };
 
@@ -151,5 +154,6 @@ export const settingsTextsSo: SettingsTexts = {
   saveApiBaseUrl: 'Kaydi Cinwaanka API',
   invalidBaseUrl: 'Geli cinwaan buuxa oo ku bilaabma http:// ama https://',
   signOut: 'Ka bax',
+  usersAccess: 'Isticmaalayaasha & gelitaanka',
   ...sameInBoth,
 };

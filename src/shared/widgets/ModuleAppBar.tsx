@@ -8,7 +8,7 @@ import { palette } from '@/core/theme/palette';
 
 type Props = {
   title: string;
-  /** Icon buttons at the right end (`Appbar.Action` with `color={palette.white}`). */
+  /** Icon buttons at the right end (`AppBarAction`). */
   actions?: ReactNode;
 };
 

@@ -6,6 +6,8 @@ import { inputTheme } from '@/core/theme/AppTheme';
 import { jakarta } from '@/core/theme/fonts';
 import { palette } from '@/core/theme/palette';
 
+import { renderSheetInput } from './sheets';
+
 type Props = {
   value: string;
   onChangeText: (text: string) => void;
@@ -14,6 +16,8 @@ type Props = {
   /** With a label, a clear button shows while there is text. */
   clearLabel?: string;
   style?: StyleProp<TextStyle>;
+  /** The field sits in a bottom sheet, which then keeps it above the keyboard. */
+  inSheet?: boolean;
 };
 
 function searchIcon({ size, color }: { size: number; color: string }) {
@@ -25,7 +29,14 @@ function clearIcon({ size, color }: { size: number; color: string }) {
 }
 
 /** The search field above a list: one dense line with a search icon. */
-export function SearchField({ value, onChangeText, hint, clearLabel, style }: Props) {
+export function SearchField({
+  value,
+  onChangeText,
+  hint,
+  clearLabel,
+  style,
+  inSheet = false,
+}: Props) {
   const showClear = clearLabel !== undefined && value.trim() !== '';
   return (
     <TextInput
@@ -52,6 +63,7 @@ export function SearchField({ value, onChangeText, hint, clearLabel, style }: Pr
       activeOutlineColor={inputTheme.focusedBorderColor}
       outlineStyle={styles.outline}
       style={[styles.field, style]}
+      render={inSheet ? renderSheetInput : undefined}
     />
   );
 }

@@ -11,8 +11,11 @@ import {
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Dialog, Modal, Text } from 'react-native-paper';
 
+import { filledButtonTheme } from '@/core/theme/AppTheme';
 import { jakarta, sora } from '@/core/theme/fonts';
 import { palette } from '@/core/theme/palette';
+
+import { useOverlayScope, type OverlayScope } from './overlayScope';
 
 /** Closes the dialog; the value becomes the result of `present`. */
 export type CloseDialog<T> = (result?: T) => void;
@@ -55,11 +58,29 @@ interface DialogEntry {
   settle: (result: unknown) => void;
 }
 
-const DialogsContext = createContext<Dialogs | null>(null);
+/** What the host offers to `useDialogs()`: a dialog opened on behalf of `owner`. */
+interface DialogHostApi {
+  show<T>(
+    owner: OverlayScope,
+    render: (close: CloseDialog<T>) => ReactNode,
+    options: DialogOptions,
+  ): Promise<T | undefined>;
+}
 
-/** The dialog host of the nearest DialogHost. */
+const DialogsContext = createContext<DialogHostApi | null>(null);
+
+/**
+ * The dialogs of the calling component. When that component goes away, every
+ * dialog it opened closes and its promise settles with undefined; a dialog
+ * asked for after that ends at once without showing.
+ */
 export function useDialogs(): Dialogs {
-  const dialogs = useContext(DialogsContext);
+  const host = useContext(DialogsContext);
+  const scope = useOverlayScope();
+  const dialogs = useMemo<Dialogs | null>(
+    () => host && { present: (render, options = {}) => host.show(scope, render, options) },
+    [host, scope],
+  );
   if (!dialogs) throw new Error('useDialogs used outside DialogHost');
   return dialogs;
 }
@@ -73,9 +94,14 @@ export function DialogHost({ children }: { children: ReactNode }) {
   const nextKey = useRef(0);
   const pending = useRef(new Set<DialogEntry>());
 
-  const dialogs = useMemo<Dialogs>(
+  const host = useMemo<DialogHostApi>(
     () => ({
-      present<T>(render: (close: CloseDialog<T>) => ReactNode, options: DialogOptions = {}) {
+      show<T>(
+        owner: OverlayScope,
+        render: (close: CloseDialog<T>) => ReactNode,
+        options: DialogOptions,
+      ) {
+        if (!owner.isOpen) return Promise.resolve(undefined);
         return new Promise<T | undefined>((resolve) => {
           const key = nextKey.current++;
           let settled = false;
@@ -87,10 +113,13 @@ export function DialogHost({ children }: { children: ReactNode }) {
               if (settled) return;
               settled = true;
               pending.current.delete(entry);
+              release();
               setEntries((current) => current.filter((e) => e.key !== key));
               resolve(result as T | undefined);
             },
           };
+          // Its owner gone, the dialog ends without a result.
+          const release = owner.hold(() => entry.settle(undefined));
           pending.current.add(entry);
           setEntries((current) => [...current, entry]);
         });
@@ -108,7 +137,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
   }, []);
 
   return (
-    <DialogsContext.Provider value={dialogs}>
+    <DialogsContext.Provider value={host}>
       <View style={styles.fill}>
         {children}
         {entries.map((entry) => (
@@ -147,11 +176,15 @@ export type ConfirmOptions = {
   message: string;
   confirmLabel: string;
   cancelLabel: string;
-  /** Shows the confirming button in red (deletes, archives). */
+  /** Fills the confirming button in red (deletes, archives) rather than teal. */
   destructive?: boolean;
 };
 
-/** A yes-or-no dialog: true when confirmed, false when cancelled, undefined when dismissed. */
+/**
+ * A yes-or-no dialog: the title, the question, then "Cancel" as a text button
+ * and the action as a filled button. True when confirmed, false when
+ * cancelled, undefined when dismissed.
+ */
 export function confirmDialog(
   dialogs: Dialogs,
   options: ConfirmOptions,
@@ -162,24 +195,52 @@ export function confirmDialog(
       <Dialog.Content>
         <Text style={styles.message}>{options.message}</Text>
       </Dialog.Content>
-      <Dialog.Actions>
-        <Button
-          onPress={() => close(false)}
-          textColor={palette.navy}
-          accessibilityLabel={options.cancelLabel}
-        >
-          {options.cancelLabel}
-        </Button>
-        <Button
-          onPress={() => close(true)}
-          textColor={options.destructive ? palette.red : palette.navy}
-          accessibilityLabel={options.confirmLabel}
-        >
-          {options.confirmLabel}
-        </Button>
-      </Dialog.Actions>
+      <ConfirmActions
+        cancelLabel={options.cancelLabel}
+        confirmLabel={options.confirmLabel}
+        destructive={options.destructive}
+        onCancel={() => close(false)}
+        onConfirm={() => close(true)}
+      />
     </>
   ));
+}
+
+/**
+ * The buttons of a dialog that asks: "Cancel" as a text button, then the
+ * action as a filled button (red for a deletion).
+ */
+export function ConfirmActions({
+  cancelLabel,
+  confirmLabel,
+  destructive = false,
+  onCancel,
+  onConfirm,
+}: {
+  cancelLabel: string;
+  confirmLabel: string;
+  destructive?: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  return (
+    <Dialog.Actions>
+      <Button onPress={onCancel} textColor={palette.navy} accessibilityLabel={cancelLabel}>
+        {cancelLabel}
+      </Button>
+      <Button
+        mode="contained"
+        onPress={onConfirm}
+        buttonColor={destructive ? palette.red : filledButtonTheme.backgroundColor}
+        textColor={destructive ? palette.white : filledButtonTheme.foregroundColor}
+        labelStyle={filledButtonTheme.labelStyle}
+        style={styles.action}
+        accessibilityLabel={confirmLabel}
+      >
+        {confirmLabel}
+      </Button>
+    </Dialog.Actions>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -187,4 +248,5 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: palette.white, borderRadius: 16 },
   title: { fontFamily: sora(700), color: palette.navy, fontSize: 18 },
   message: { fontFamily: jakarta(400), color: palette.navy, fontSize: 14, lineHeight: 20 },
+  action: { borderRadius: filledButtonTheme.borderRadius, marginLeft: 8 },
 });

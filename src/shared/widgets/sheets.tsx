@@ -21,6 +21,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '@/core/theme/palette';
 
+import { useOverlayScope, type OverlayScope } from './overlayScope';
+
 export interface SheetOptions {
   /** Fixed heights ("70%", 320); without them the sheet takes the height of its content. */
   snapPoints?: (string | number)[];
@@ -54,15 +56,56 @@ interface SheetEntry {
   key: number;
   render: (close: CloseSheet<unknown>) => ReactNode;
   options: SheetOptions;
+  /** True once the caller's promise has been resolved. */
+  settled: boolean;
   /** Resolves the caller's promise once; false when it was resolved already. */
   settle: (result: unknown) => boolean;
+  /** The scopes of the components shown inside this sheet: they end with it. */
+  inner: Set<OverlayScope>;
 }
 
-const SheetsContext = createContext<Sheets | null>(null);
+/** What the host offers to `useSheets()`: a sheet opened on behalf of `owner`. */
+interface SheetHostApi {
+  show<T>(
+    owner: OverlayScope,
+    render: (close: CloseSheet<T>) => ReactNode,
+    options: SheetOptions,
+  ): Promise<T | undefined>;
+}
 
-/** The sheet host of the nearest SheetHost. */
+const SheetsContext = createContext<SheetHostApi | null>(null);
+
+/** The sheet a component is shown in, if any. */
+const HostedSheetContext = createContext<SheetEntry | null>(null);
+
+/**
+ * The sheets of the calling component (a screen, or a sheet's content). When
+ * that component goes away, every sheet it opened, and every sheet opened
+ * from inside those, closes and its promise settles with undefined; a sheet
+ * asked for after that ends at once without showing.
+ */
 export function useSheets(): Sheets {
-  const sheets = useContext(SheetsContext);
+  const host = useContext(SheetsContext);
+  const within = useContext(HostedSheetContext);
+  const scope = useOverlayScope();
+
+  // Inside a sheet, this component's sheets also end when that sheet ends.
+  useEffect(() => {
+    if (within === null) return;
+    if (within.settled) {
+      scope.close();
+      return;
+    }
+    within.inner.add(scope);
+    return () => {
+      within.inner.delete(scope);
+    };
+  }, [within, scope]);
+
+  const sheets = useMemo<Sheets | null>(
+    () => host && { present: (render, options = {}) => host.show(scope, render, options) },
+    [host, scope],
+  );
   if (!sheets) throw new Error('useSheets used outside SheetHost');
   return sheets;
 }
@@ -81,29 +124,42 @@ export function SheetHost({ children }: { children: ReactNode }) {
     setEntries((current) => current.filter((entry) => entry.key !== key));
   }, []);
 
-  const sheets = useMemo<Sheets>(
+  const host = useMemo<SheetHostApi>(
     () => ({
-      present<T>(render: (close: CloseSheet<T>) => ReactNode, options: SheetOptions = {}) {
+      show<T>(
+        owner: OverlayScope,
+        render: (close: CloseSheet<T>) => ReactNode,
+        options: SheetOptions,
+      ) {
+        if (!owner.isOpen) return Promise.resolve(undefined);
         return new Promise<T | undefined>((resolve) => {
-          let settled = false;
           const entry: SheetEntry = {
             key: nextKey.current++,
             render: render as (close: CloseSheet<unknown>) => ReactNode,
             options,
+            settled: false,
+            inner: new Set(),
             settle: (result) => {
-              if (settled) return false;
-              settled = true;
+              if (entry.settled) return false;
+              entry.settled = true;
               open.current.delete(entry);
+              release();
               resolve(result as T | undefined);
+              // The sheet's content goes away with it, and so do the sheets it opened.
+              for (const scope of [...entry.inner]) scope.close();
               return true;
             },
           };
+          // Its owner gone, the sheet ends and leaves the screen (the library animates it out).
+          const release = owner.hold(() => {
+            if (entry.settle(undefined)) remove(entry.key);
+          });
           open.current.add(entry);
           setEntries((current) => [...current, entry]);
         });
       },
     }),
-    [],
+    [remove],
   );
 
   // Sheets still open when the host goes away end without a result.
@@ -115,7 +171,7 @@ export function SheetHost({ children }: { children: ReactNode }) {
   }, []);
 
   return (
-    <SheetsContext.Provider value={sheets}>
+    <SheetsContext.Provider value={host}>
       <BottomSheetModalProvider>
         {children}
         {entries.map((entry) => (
@@ -187,7 +243,9 @@ function HostedSheet({ entry, onGone }: { entry: SheetEntry; onGone: (key: numbe
       <BottomSheetView
         style={[snapPoints === undefined ? null : styles.fill, { paddingBottom: insets.bottom }]}
       >
-        <SheetBody render={entry.render} close={close} />
+        <HostedSheetContext.Provider value={entry}>
+          <SheetBody render={entry.render} close={close} />
+        </HostedSheetContext.Provider>
       </BottomSheetView>
     </BottomSheetModal>
   );

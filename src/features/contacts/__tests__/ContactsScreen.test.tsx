@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { AppLocale } from '@/core/l10n';
+import { watchListRequests } from '@/test-support/listRequests';
 import { renderApp } from '@/test-support/renderApp';
 import { setUpTestService } from '@/test-support/testService';
 
@@ -148,6 +149,28 @@ describe('loading and the type filter', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     await listLoaded();
     expect(screen.queryByText('Partners are resting')).toBeNull();
+  });
+
+  test('of two quick refreshes the newer answer stays, though the older one comes later', async () => {
+    await showContacts();
+    await listLoaded();
+    const lists = watchListRequests();
+    // The first refresh is answered late, with a list from before.
+    await service.control.fault({
+      method: 'GET',
+      path: '/partners',
+      delayMs: 600,
+      times: 1,
+      status: 200,
+      body: [{ id: 999, name: 'Old Partner', type: 'CUSTOMER' }],
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await listLoaded();
+
+    await lists.settled();
+    expect(screen.queryByText('Old Partner')).toBeNull();
+    expect(screen.getByText('Khadija Said')).toBeOnTheScreen();
   });
 
   test('the screen speaks Somali', async () => {
@@ -352,5 +375,31 @@ describe('archiving', () => {
     expect(await screen.findByRole('alert', { name: 'Injected fault' })).toBeOnTheScreen();
     expect(screen.getByText('Khadija Said')).toBeOnTheScreen();
     expect(await sent('GET')).toHaveLength(1);
+  });
+});
+
+describe('one sheet or dialog at a time', () => {
+  test.each<[string, () => ReturnType<typeof screen.getByRole>, string]>([
+    ['a contact card', () => card('Khadija Said'), 'Partner Ledger'],
+    [
+      'the add button',
+      () => screen.getByRole('button', { name: 'Create contact' }),
+      'Create contact',
+    ],
+    [
+      "a card's archive button",
+      () => within(card('Khadija Said')).getByLabelText('Archive'),
+      'Archive this record? It will be hidden but history stays.',
+    ],
+  ])('a double tap on %s opens it once', async (_, target, shown) => {
+    await showContacts();
+    await listLoaded();
+    const button = target();
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await screen.findAllByText(shown);
+    expect(screen.getAllByText(shown, { includeHiddenElements: true })).toHaveLength(1);
+    expect(screen.queryAllByTestId('bottom-sheet').length).toBeLessThanOrEqual(1);
+    expect((await sent('GET')).filter((r) => r.path.endsWith('/ledger')).length).toBeLessThan(2);
   });
 });

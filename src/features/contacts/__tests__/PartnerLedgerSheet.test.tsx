@@ -166,13 +166,19 @@ describe('a card opens the ledger', () => {
     ]);
   });
 
-  test('two cards tapped in quick succession each open their ledger', async () => {
+  test('a second card tapped while the first ledger loads opens nothing', async () => {
     await showContacts();
     tapCard('Amina Yusuf');
     tapCard('Omar Farah');
     expect(await screen.findByRole('header', { name: 'Amina Yusuf' })).toBeOnTheScreen();
+    expect(screen.getAllByText('Partner Ledger')).toHaveLength(1);
+    expect((await sent('GET')).filter((r) => r.path.endsWith('/ledger'))).toHaveLength(1);
+
+    // Once that ledger has closed, the other card opens its own.
+    fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
+    await waitFor(() => expect(screen.queryByText('Partner Ledger')).toBeNull());
+    tapCard('Omar Farah');
     expect(await screen.findByRole('header', { name: 'Omar Farah' })).toBeOnTheScreen();
-    expect(screen.getAllByText('Partner Ledger')).toHaveLength(2);
   });
 
   test('the sheet speaks Somali', async () => {

@@ -3,6 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import type { JsonMap } from '@/core/models/json';
 import { formatMoney } from '@/shared/widgets/formatters';
+import { watchListRequests } from '@/test-support/listRequests';
 import { renderApp } from '@/test-support/renderApp';
 import { setUpTestService } from '@/test-support/testService';
 
@@ -281,5 +282,80 @@ describe('cards and add buttons open the forms', () => {
     fireEvent.press(card);
     expect(await screen.findByText('Edit product')).toBeTruthy();
     expect(screen.getByDisplayValue('Coca Cola 330ml')).toBeTruthy();
+  });
+});
+
+describe('one sheet or dialog at a time', () => {
+  function doubleTap(target: ReturnType<typeof screen.getByRole>) {
+    fireEvent.press(target);
+    fireEvent.press(target);
+  }
+
+  test.each<[string, string, () => ReturnType<typeof screen.getByRole>, string]>([
+    [
+      'a product card',
+      'Products',
+      () => screen.getByRole('button', { name: /^Coca Cola 330ml, / }),
+      'Edit product',
+    ],
+    [
+      'the add product button',
+      'Products',
+      () => screen.getByLabelText('Add product'),
+      'Add product',
+    ],
+    ['the add unit button', 'Units', () => screen.getByLabelText('Add unit'), 'Add unit'],
+    [
+      'the add category button',
+      'Categories',
+      () => screen.getByLabelText('Add category'),
+      'Add category',
+    ],
+  ])('a double tap on %s opens one form', async (_, tab, target, title) => {
+    showInventory();
+    await listsShown();
+    openTab(tab);
+    doubleTap(target());
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.getAllByText(title)).toHaveLength(1);
+    expect(screen.queryAllByTestId('bottom-sheet').length).toBeLessThanOrEqual(1);
+  });
+
+  test('while a form is open the other cards and buttons open nothing; closing it frees them', async () => {
+    showInventory();
+    await listsShown();
+    fireEvent.press(screen.getByRole('button', { name: /^Coca Cola 330ml, / }));
+    await screen.findByText('Edit product');
+    fireEvent.press(screen.getByLabelText('Add product'));
+    expect(screen.queryByText('Add product')).toBeNull();
+    expect(screen.getAllByTestId('bottom-sheet')).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
+    await waitFor(() => expect(screen.queryByText('Edit product')).toBeNull());
+    fireEvent.press(screen.getByLabelText('Add product'));
+    expect(await screen.findByText('Add product')).toBeTruthy();
+  });
+});
+
+describe('a change saved while the first load runs', () => {
+  test('its reload takes over: when that reload fails, the error view ends the progress view', async () => {
+    // The first load waits on its defaults; meanwhile a category is added from the add button.
+    await service.control.fault({ path: '/inventory/ensure-defaults', delayMs: 800, times: 1 });
+    const lists = watchListRequests();
+    showInventory();
+    openTab('Categories');
+    fireEvent.press(screen.getByLabelText('Add category'));
+    fireEvent.changeText(await screen.findByLabelText('Name (EN)'), 'Bakery');
+    await service.control.fault({ method: 'GET', path: '/products', status: 500, times: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'Create' }));
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+
+    // The first load, overtaken by that reload, ends later and changes nothing.
+    await waitFor(() => expect(lists.count()).toBe(2 * listPaths.length), { timeout: 3000 });
+    await lists.settled();
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Bakery', {}, { timeout: 5000 })).toBeTruthy();
   });
 });

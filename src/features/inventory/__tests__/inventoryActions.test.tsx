@@ -4,6 +4,7 @@ import {
   getDefaultNormalizer,
   screen,
   waitFor,
+  within,
 } from '@testing-library/react-native';
 import { useStore } from 'jotai';
 import { useEffect } from 'react';
@@ -154,7 +155,36 @@ async function toast() {
   return (await screen.findByRole('alert')).props.accessibilityLabel as string;
 }
 
+/** Whether an action has ended (after its pending work has had its turn). */
+async function hasEnded(done: Promise<void>): Promise<boolean> {
+  let ended = false;
+  void done.then(() => (ended = true));
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+  return ended;
+}
+
+/** The text a field shows under itself in the open sheet (the toast is outside it). */
+function sheetText(text: string) {
+  return within(screen.getByTestId('bottom-sheet')).queryByText(text);
+}
+
+function valueOf(label: string): string {
+  return screen.getByLabelText(label).props.value as string;
+}
+
 const warning = 'Changing unit will convert on-hand quantity and average cost.';
+
+/** Opens the empty product form, picks the gallery photo and names the product "Shelf". */
+async function newShelfWithPhoto(ctx: InventoryContext): Promise<{ done: Promise<void> }> {
+  const done = start(() => openProductForm(ctx));
+  await screen.findByText('Add product');
+  press('Choose image');
+  await screen.findByTestId('product-image');
+  fireEvent.changeText(screen.getByLabelText('Product name'), 'Shelf');
+  return { done };
+}
 
 describe('product form', () => {
   test.each<[string, string, string | null, boolean]>([
@@ -206,11 +236,7 @@ describe('product form', () => {
 
   test('a picked photo is uploaded first, and its address goes with the new product', async () => {
     const { ctx } = await setUp();
-    const done = start(() => openProductForm(ctx));
-    await screen.findByText('Add product');
-    press('Choose image');
-    await screen.findByTestId('product-image');
-    fireEvent.changeText(screen.getByLabelText('Product name'), 'Shelf');
+    const { done } = await newShelfWithPhoto(ctx);
     press('Create');
     await finish(done);
     const requests = await sent();
@@ -225,11 +251,7 @@ describe('product form', () => {
   test('a failed upload sends no product request', async () => {
     await service.control.fault({ method: 'POST', path: '/products/upload-image', status: 500 });
     const { ctx, reloadAll } = await setUp();
-    const done = start(() => openProductForm(ctx));
-    await screen.findByText('Add product');
-    press('Choose image');
-    await screen.findByTestId('product-image');
-    fireEvent.changeText(screen.getByLabelText('Product name'), 'Shelf');
+    const { done } = await newShelfWithPhoto(ctx);
     press('Create');
     await finish(done);
     expect((await sent()).map((r) => r.path)).toEqual(['/products/upload-image']);
@@ -237,26 +259,53 @@ describe('product form', () => {
     expect(reloadAll).not.toHaveBeenCalled();
   });
 
-  test.each<[string, string, string, string]>([
-    ['a sale price that does not read', 'Sale price', '15 USD', 'Sale price: enter a number'],
+  test.each<[string, string, string, string, string, JsonMap]>([
+    [
+      'a sale price that does not read',
+      'Sale price',
+      '15 USD',
+      'Sale price: enter a number',
+      '15',
+      { salePrice: 15 },
+    ],
     [
       'a pack factor of 0',
       'Contains (stock units)',
       '0',
       'Contains (stock units): enter a number greater than 0',
+      '12',
+      { extraUoms: [{ uomId: expect.any(String), factor: 12 }] },
     ],
-  ])('%s is refused by name and nothing is sent', async (_name, field, text, message) => {
-    const { ctx } = await setUp();
-    const done = start(() => openProductForm(ctx));
-    await screen.findByText('Add product');
-    fireEvent.changeText(screen.getByLabelText('Product name'), 'Shelf');
-    press('Add pack unit');
-    fireEvent.changeText(screen.getByLabelText(field), text);
-    press('Create');
-    await finish(done);
-    expect(await toast()).toBe(message);
-    expect(await sent()).toEqual([]);
-  });
+  ])(
+    '%s keeps the sheet open with the entry and the photo; the mended entry is sent once',
+    async (_name, field, text, message, mended, expected) => {
+      const { ctx, reloadAll } = await setUp();
+      const { done } = await newShelfWithPhoto(ctx);
+      press('Add pack unit');
+      fireEvent.changeText(screen.getByLabelText(field), text);
+      press('Create');
+
+      expect(await toast()).toBe(message);
+      expect(await hasEnded(done)).toBe(false);
+      expect(sheetText(message)).toBeOnTheScreen();
+      expect([valueOf('Product name'), valueOf(field)]).toEqual(['Shelf', text]);
+      expect(screen.getByTestId('product-image')).toBeOnTheScreen();
+      expect(await sent()).toEqual([]);
+
+      fireEvent.changeText(screen.getByLabelText(field), mended);
+      expect(sheetText(message)).toBeNull();
+      press('Create');
+      await finish(done);
+      const requests = await sent();
+      expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+        'POST /products/upload-image',
+        'POST /products',
+      ]);
+      expect(requests[1].body).toMatchObject({ name: 'Shelf', ...expected });
+      expect(await toast()).toBe('Created successfully');
+      expect(reloadAll).toHaveBeenCalledTimes(1);
+    },
+  );
 
   test('a sale price typed as 1,500 is saved as 1500', async () => {
     const { ctx } = await setUp();
@@ -339,25 +388,70 @@ describe('unit sheet', () => {
     expect(renamed).toMatchObject({ name: 'Sack 25 kg', category: 'weight', ratio: 25 });
   });
 
-  test.each(['0', '-2', 'abc'])('a factor of %p is refused and nothing is sent', async (factor) => {
-    const { ctx } = await setUp();
-    const done = start(() => openUnitSheet(ctx));
-    await screen.findByText('Add unit');
-    fireEvent.changeText(screen.getByLabelText('Name'), 'Crate');
-    fireEvent.changeText(screen.getByLabelText('Symbol'), 'crt');
-    fireEvent.changeText(screen.getByLabelText('Contains (qty of base)'), factor);
-    press('Create');
-    await finish(done);
-    expect(await toast()).toBe('Contains (qty of base): enter a number greater than 0');
-    expect(await sent()).toEqual([]);
-  });
+  test.each(['0', '-2', 'abc'])(
+    'a factor of %p keeps the sheet open; the mended unit is sent once',
+    async (factor) => {
+      const { ctx } = await setUp();
+      const done = start(() => openUnitSheet(ctx));
+      await screen.findByText('Add unit');
+      fireEvent.changeText(screen.getByLabelText('Name'), 'Crate');
+      fireEvent.changeText(screen.getByLabelText('Symbol'), 'crt');
+      fireEvent.changeText(screen.getByLabelText('Contains (qty of base)'), factor);
+      press('Create');
+      const message = 'Contains (qty of base): enter a number greater than 0';
+      expect(await toast()).toBe(message);
+      expect(await hasEnded(done)).toBe(false);
+      expect(sheetText(message)).toBeOnTheScreen();
+      expect([valueOf('Name'), valueOf('Symbol'), valueOf('Contains (qty of base)')]).toEqual([
+        'Crate',
+        'crt',
+        factor,
+      ]);
+      expect(await sent()).toEqual([]);
+
+      fireEvent.changeText(screen.getByLabelText('Contains (qty of base)'), '6');
+      press('Create');
+      await finish(done);
+      const requests = await sent();
+      expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /inventory/uoms']);
+      expect(requests[0].body).toMatchObject({ name: 'Crate', symbol: 'crt', factor: 6 });
+    },
+  );
 });
 
-test('a stock adjustment of -3 with the cost cleared sends only the change', async () => {
+/** Opens the stock adjustment of "Salt 1kg". */
+async function adjustSalt() {
   const { ctx } = await setUp();
   const salt = await product('Salt 1kg');
   const done = start(() => openStockAdjustment(ctx, salt));
   await screen.findByText('Adjust stock: Salt 1kg');
+  return { salt, done };
+}
+
+test('a change that does not read keeps the adjustment sheet open; the mended one is sent', async () => {
+  const { salt, done } = await adjustSalt();
+  fireEvent.changeText(screen.getByLabelText('Quantity change (+/-)'), 'minus 3');
+  fireEvent.changeText(screen.getByLabelText('Reason'), 'Broken bag');
+  press('Save');
+  const message = 'Quantity change (+/-): enter a number';
+  expect(await toast()).toBe(message);
+  expect(await hasEnded(done)).toBe(false);
+  expect(sheetText(message)).toBeOnTheScreen();
+  expect(valueOf('Reason')).toBe('Broken bag');
+  expect(await sent()).toEqual([]);
+
+  fireEvent.changeText(screen.getByLabelText('Quantity change (+/-)'), '-3');
+  press('Save');
+  await finish(done);
+  const requests = await sent();
+  expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+    `POST /products/${salt.id}/adjust`,
+  ]);
+  expect(requests[0].body).toMatchObject({ quantityDelta: -3, reference: 'Broken bag' });
+});
+
+test('a stock adjustment of -3 with the cost cleared sends only the change', async () => {
+  const { salt, done } = await adjustSalt();
   fireEvent.changeText(screen.getByLabelText('Quantity change (+/-)'), '-3');
   fireEvent.changeText(screen.getByLabelText('Cost price'), '');
   press('Save');

@@ -1,4 +1,5 @@
 import type { JsonMap } from '@/core/models/json';
+import { groupRows } from '@/shared/listGroups';
 
 import {
   categoryLabel,
@@ -7,7 +8,6 @@ import {
   filterProducts,
   filterStock,
   filterUoms,
-  groupRows,
   moveGroupKey,
   prepareSearch,
   productHistory,

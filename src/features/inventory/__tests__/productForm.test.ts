@@ -196,11 +196,15 @@ describe('reading the form for a save', () => {
     expect(readProductInput(edited).kind).toBe('ok');
   });
 
-  test.each(['0', '-2', 'abc', ''])('a pack factor of %p is refused', (factorText) => {
-    const rows = [{ key: 0, uomId: '5', factorText }];
+  test.each(['0', '-2', 'abc', ''])('a pack factor of %p is refused with its row', (factorText) => {
+    const rows = [
+      { key: 3, uomId: '5', factorText: '12' },
+      { key: 7, uomId: '6', factorText },
+    ];
     expect(readProductInput(form({ name: 'Rice', packRows: rows }))).toEqual({
       kind: 'refused',
       field: 'packFactor',
+      rowKey: 7,
     });
   });
 

@@ -1,8 +1,11 @@
 import '@/test-support/pdfBuilderGlobals';
 
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useState, type ReactNode } from 'react';
+import { Pressable } from 'react-native';
 
 import type { AppLocale } from '@/core/l10n';
+import { watchListRequests } from '@/test-support/listRequests';
 import { renderApp } from '@/test-support/renderApp';
 import { setUpTestService } from '@/test-support/testService';
 
@@ -347,5 +350,138 @@ describe('filters on the screen', () => {
     expect(screen.getAllByRole('button', { name: /^SO-/ })).toHaveLength(1);
     search('nobody', 'Raadi…');
     expect(screen.getByText('Weli wax ma jiraan')).toBeOnTheScreen();
+  });
+});
+
+describe('one sheet at a time', () => {
+  const sheetsShown = () => screen.queryAllByTestId('bottom-sheet').length;
+
+  test.each([
+    ['a confirmed sale', 'SO-0035 · Berbera Port Imports', 'View invoice'],
+    ['a draft', drafts[0], 'Save quotation'],
+  ])('a double tap on the card of %s opens one sheet', async (_, title, inSheet) => {
+    showSales();
+    await listLoaded();
+    fireEvent.press(card(title));
+    fireEvent.press(card(title));
+    await screen.findByTestId('bottom-sheet');
+    expect(sheetsShown()).toBe(1);
+    expect(screen.getAllByRole('button', { name: inSheet })).toHaveLength(1);
+  });
+
+  test('a double tap on the add button opens one sale form', async () => {
+    showSales();
+    await listLoaded();
+    const add = screen.getByRole('button', { name: 'Sales' });
+    fireEvent.press(add);
+    fireEvent.press(add);
+    await screen.findByTestId('bottom-sheet');
+    expect(sheetsShown()).toBe(1);
+  });
+
+  test('the whole flow holds the screen: taps while the cancellation is sent open nothing', async () => {
+    showSales();
+    await listLoaded();
+    const sale = await saleNumbered('SO-0035');
+    await service.control.fault({
+      method: 'POST',
+      path: `/sales/${sale.id}/cancel`,
+      delayMs: 800,
+      times: 1,
+    });
+    fireEvent.press(card('SO-0035 · Berbera Port Imports'));
+    const sheet = await screen.findByTestId('bottom-sheet');
+    fireEvent.press(within(sheet).getByRole('button', { name: 'Cancel order' }));
+    await screen.findByText('Cancel this sale? Stock and invoice will be reversed.');
+    fireEvent.press(last('Cancel order'));
+    await waitFor(() =>
+      expect(
+        screen.queryByText('Cancel this sale? Stock and invoice will be reversed.'),
+      ).toBeNull(),
+    );
+
+    // The request is on its way: the same card, another card and the add button do nothing.
+    fireEvent.press(card('SO-0035 · Berbera Port Imports'));
+    fireEvent.press(card('SO-0033 · Walk-in Customer'));
+    fireEvent.press(screen.getByRole('button', { name: 'Sales' }));
+    expect(sheetsShown()).toBe(0);
+
+    // Once the change and its reload are done, the screen takes taps again.
+    await screen.findByRole('alert', { name: 'Saved successfully' });
+    await waitFor(() =>
+      expect(
+        within(card('SO-0035 · Berbera Port Imports')).getByText('Cancel order'),
+      ).toBeOnTheScreen(),
+    );
+    fireEvent.press(card('SO-0033 · Walk-in Customer'));
+    expect(await screen.findByTestId('bottom-sheet')).toBeOnTheScreen();
+    expect((await sent('POST')).map((r) => r.path)).toEqual([`/sales/${sale.id}/cancel`]);
+  });
+});
+
+/** Shows `children` until "Leave screen" is pressed, as going back leaves a module. */
+function Leavable({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState(true);
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Leave screen"
+        onPress={() => setShown(false)}
+      />
+      {shown ? children : null}
+    </>
+  );
+}
+
+describe('leaving the screen and late answers', () => {
+  function showLeavableSales() {
+    renderApp(
+      <Leavable>
+        <SalesScreen />
+      </Leavable>,
+      { store: service.signedInStore(token) },
+    );
+  }
+
+  test('an open sheet closes when the screen is left, and nothing is sent', async () => {
+    showLeavableSales();
+    await listLoaded();
+    fireEvent.press(card('SO-0035 · Berbera Port Imports'));
+    await screen.findByTestId('bottom-sheet');
+    fireEvent.press(screen.getByRole('button', { name: 'Leave screen' }));
+    await waitFor(() => expect(screen.queryByTestId('bottom-sheet')).toBeNull());
+    expect(await sent('POST')).toEqual([]);
+  });
+
+  test('a load that fails after the screen was left shows no toast', async () => {
+    await service.control.fault({ method: 'GET', path: '/sales', status: 500, delayMs: 300 });
+    const lists = watchListRequests();
+    showLeavableSales();
+    await waitFor(() => expect(lists.count()).toBeGreaterThan(0));
+    fireEvent.press(screen.getByRole('button', { name: 'Leave screen' }));
+    await lists.settled();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  test('of two quick refreshes the newer answer stays, though the older one comes later', async () => {
+    showSales();
+    await listLoaded();
+    const lists = watchListRequests();
+    // The first refresh is answered late, with a list from before any sale.
+    await service.control.fault({
+      method: 'GET',
+      path: '/sales',
+      delayMs: 600,
+      times: 1,
+      status: 200,
+      body: [],
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await listLoaded();
+    await lists.settled();
+    expect(card('SO-0035 · Berbera Port Imports')).toBeOnTheScreen();
+    expect(screen.queryByText('No items yet')).toBeNull();
   });
 });

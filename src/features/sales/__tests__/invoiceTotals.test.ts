@@ -1,4 +1,5 @@
 import type { JsonMap } from '@/core/models/json';
+import { sumMoney } from '@/shared/money';
 
 import {
   canShareOnWhatsApp,
@@ -58,6 +59,34 @@ describe('invoiceTotals', () => {
     expect(invoiceTotals(order).subtotal).toBe(26);
     expect(rows.reduce((sum, row) => sum + Number(row.total), 0)).toBe(26);
   });
+
+  test('rows are rounded half-up to cents and the subtotal is the sum of the rows as printed', () => {
+    const third = { quantity: 1.5, unitPrice: 0.33 }; // 0.495
+    const order: JsonMap = {
+      total: 2.81,
+      amountPaid: 2.81,
+      lines: [
+        third,
+        third,
+        third,
+        { quantity: 1, unitPrice: 1.005, lineTotal: 1.005 },
+        { quantity: 3, unitPrice: 0.1 },
+      ],
+    };
+    const rows = invoiceLineRows(order);
+    expect(rows.map((row) => row.total)).toEqual(['0.50', '0.50', '0.50', '1.01', '0.30']);
+    const { subtotal, amountDue } = invoiceTotals(order);
+    expect(subtotal).toBe(2.81);
+    expect(sumMoney(rows.map((row) => row.total))).toBe(subtotal);
+    expect(amountDue).toBe(0);
+  });
+
+  test('the order total and cash paid are reckoned in cents', () => {
+    expect(invoiceTotals({ total: 0.3, discountAmount: 0.1, amountPaid: 0.3 })).toMatchObject({
+      orderTotal: 0.2,
+      cashPaid: 0.2,
+    });
+  });
 });
 
 describe('invoiceLineTotal', () => {
@@ -73,6 +102,11 @@ describe('invoiceLineTotal', () => {
       12,
     ],
     ['a missing quantity counts as 0', { unitPrice: 4 }, 0],
+    ['quantity × price rounds half-up: 1.5 × 0.33', { quantity: 1.5, unitPrice: 0.33 }, 0.5],
+    ['3 × 0.1', { quantity: 3, unitPrice: 0.1 }, 0.3],
+    ['a stated lineTotal is rounded to cents', { lineTotal: 1.005 }, 1.01],
+    ['a stated lineTotal as text', { lineTotal: '2.675' }, 2.68],
+    ['a negative line', { quantity: -1.5, unitPrice: 0.33 }, -0.5],
   ])('%s', (_name, line, expected) => {
     expect(invoiceLineTotal(line)).toBe(expected);
   });

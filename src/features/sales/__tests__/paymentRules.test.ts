@@ -1,11 +1,10 @@
+import { amountText } from '@/features/trade/documentPayment';
+
 import {
   amountTextFor,
-  documentPaymentRequest,
-  localDateTimeText,
   paymentModeChoice,
   remainingAfterDiscount,
   type PaymentModeForm,
-  type RegisterPaymentForm,
 } from '../paymentRules';
 
 describe('the amount follows the discount', () => {
@@ -28,9 +27,28 @@ describe('the amount follows the discount', () => {
   });
 });
 
-test('the payment date is a local date-time with milliseconds and no zone', () => {
-  expect(localDateTimeText(new Date(2024, 2, 5, 9, 7, 3, 45))).toBe('2024-03-05T09:07:03.045');
-  expect(localDateTimeText(new Date(2024, 11, 31))).toBe('2024-12-31T00:00:00.000');
+describe('the prefilled amounts are rounded half-up to cents', () => {
+  test.each<[number, string]>([
+    [0.495, '0.50'],
+    [1.5 * 0.33, '0.50'],
+    [1.005, '1.01'],
+    [2.675, '2.68'],
+    [0.1 + 0.2, '0.30'],
+    [12, '12.00'],
+    [-1.005, '-1.01'],
+  ])('%p is prefilled as %p', (amount, text) => {
+    expect(amountText(amount)).toBe(text);
+    expect(amountTextFor(amount, false, '')).toBe(text);
+  });
+
+  test.each<[number, string, number, string]>([
+    [1, '0.505', 0.49, '0.49'], // the discount counts in cents, as the service books it
+    [0.3, '0.1', 0.2, '0.20'],
+    [2.68, '0.005', 2.67, '2.67'],
+  ])('%p less a discount of %p leaves %p', (amount, discount, remaining, text) => {
+    expect(remainingAfterDiscount(amount, discount)).toBe(remaining);
+    expect(amountTextFor(amount, true, discount)).toBe(text);
+  });
 });
 
 describe('the payment choice of a confirmation', () => {
@@ -102,38 +120,5 @@ describe('the payment choice of a confirmation', () => {
       amountText: '0.00',
     });
     expect(result).toMatchObject({ choice: { amountPaid: 0, discountAmount: 100 } });
-  });
-});
-
-describe('a later payment', () => {
-  const form: RegisterPaymentForm = {
-    amountDue: 40,
-    journalId: '3',
-    discountOn: false,
-    discountText: '',
-    amountText: '40.00',
-  };
-
-  test.each<[string, Partial<RegisterPaymentForm>, unknown]>([
-    ['the amount due', {}, { body: { accountId: '3', amount: 40, discountAmount: 0 } }],
-    [
-      'with a discount',
-      { discountOn: true, discountText: '5', amountText: '35.00' },
-      { body: { accountId: '3', amount: 35, discountAmount: 5 } },
-    ],
-    ['an empty amount', { amountText: ' ' }, { refusal: 'invalidAmount' }],
-    ['a negative amount', { amountText: '-40' }, { refusal: 'invalidAmount' }],
-    [
-      'an unreadable discount',
-      { discountOn: true, discountText: '5%' },
-      { refusal: 'invalidDiscount' },
-    ],
-    [
-      'a discount above the amount due',
-      { discountOn: true, discountText: '41', amountText: '0.00' },
-      { refusal: 'discountAboveDue' },
-    ],
-  ])('%s', (_name, change, expected) => {
-    expect(documentPaymentRequest({ ...form, ...change })).toEqual(expected);
   });
 });

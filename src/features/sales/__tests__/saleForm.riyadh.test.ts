@@ -7,10 +7,8 @@ import type { JsonMap } from '@/core/models/json';
 import type { PaymentModeChoice } from '../paymentRules';
 import {
   confirmedSaleBody,
-  draftDay,
   initialSaleForm,
   lineFromStored,
-  parseIsoMoment,
   saleBody,
   saleFormProblem,
   type SaleFormState,
@@ -22,31 +20,6 @@ const now = new Date(2024, 4, 20, 15, 30);
 const walkIn = { id: 99, name: 'Walk-in Customer', isWalkIn: true };
 const piece = { id: 1, symbol: 'pcs' };
 const soap = { id: 10, name: 'Soap', uomId: 1, uom: piece, salePrice: 1.5 };
-
-function day(text: string): string {
-  const d = draftDay({ date: text }, now);
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${d.getMinutes()}`;
-}
-
-describe('the day of a stored draft', () => {
-  test.each<[string, string]>([
-    ['2024-03-05T00:00:00.000', '2024-3-5 0:0'],
-    ['2024-03-05', '2024-3-5 0:0'],
-    ['2024-03-05T22:30:00Z', '2024-3-6 0:0'],
-    ['2024-03-05T22:30:00+03:00', '2024-3-5 0:0'],
-    ['2024-03-05 10:00', '2024-3-5 0:0'],
-    ['05/03/2024', '2024-5-20 0:0'],
-    ['2024-02-30', '2024-5-20 0:0'],
-    ['', '2024-5-20 0:0'],
-  ])('%s gives %s', (text, expected) => {
-    expect(day(text)).toBe(expected);
-  });
-
-  test('a draft without a date takes today', () => {
-    expect(draftDay({}, now)).toEqual(new Date(2024, 4, 20));
-    expect(parseIsoMoment('soon')).toBeNull();
-  });
-});
 
 describe('the start of the form', () => {
   test('a new sale is made out to the walk-in customer, today, with nothing else', () => {

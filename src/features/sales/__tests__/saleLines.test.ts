@@ -1,18 +1,19 @@
 import type { JsonMap } from '@/core/models/json';
+import { productById } from '@/features/trade/lineUnits';
 
 import {
   applyLineUom,
   avgCost,
-  exceedsStockInUom,
   firstLineOverStock,
+  lineAmount,
   lineForProduct,
   lineMargin,
-  lineUnitCost,
   linesMargin,
+  linesOverStock,
   linesTotal,
+  lineUnitCost,
   onHandInUom,
   packFactor,
-  productById,
   settleLineUom,
   settleLineUoms,
   stockQty,
@@ -270,6 +271,23 @@ describe('stock, cost and margin', () => {
     expect(lineMargin([soap()], gone)).toBe(6);
   });
 
+  test('each line amount is rounded half-up to cents and the total adds up the rounded lines', () => {
+    const third = line({ quantity: 1.5, unitPrice: 0.33 });
+    expect(lineAmount(third)).toBe(0.5);
+    expect(linesTotal([third])).toBe(0.5);
+    expect(linesTotal([third, third, third])).toBe(1.5); // not 1.49 from 1.485
+    expect(linesTotal([line({ quantity: 3, unitPrice: 0.1 })])).toBe(0.3);
+    const tenth = line({ quantity: 0.1, unitPrice: 1 });
+    expect(linesTotal([tenth, { ...tenth, quantity: 0.2 }])).toBe(0.3); // not 0.30000000000000004
+  });
+
+  test('margins are the rounded amount less the rounded cost, and add up', () => {
+    // 1.5 × 0.9 = 1.35 cost, 1.5 × 1.33 = 1.995 → 2.00 amount
+    const priced = line({ quantity: 1.5, unitPrice: 1.33 });
+    expect(lineMargin([soap()], priced)).toBe(0.65);
+    expect(linesMargin([soap()], [priced, priced])).toBe(1.3);
+  });
+
   test('totals add up the lines; a margin may be negative', () => {
     const lines = [line({ quantity: 2, unitPrice: 1.5 }), line({ quantity: 1, unitPrice: 0.5 })];
     expect(linesTotal(lines)).toBe(3.5);
@@ -356,7 +374,77 @@ describe('the stock check', () => {
   });
 
   test('the card marks a line above the stock in its own unit', () => {
-    expect(exceedsStockInUom(products, line({ uomId: '2', quantity: 2.5 }))).toBe(false);
-    expect(exceedsStockInUom(products, line({ uomId: '2', quantity: 2.6 }))).toBe(true);
+    expect(linesOverStock(products, [line({ uomId: '2', quantity: 2.5 })])).toEqual([false]);
+    expect(linesOverStock(products, [line({ uomId: '2', quantity: 2.6 })])).toEqual([true]);
+  });
+});
+
+describe('the red stock line of each card', () => {
+  // Soap: 30 pieces on hand, boxes of 12 by ratio, packs of 6 as a pack entry.
+  const withPacks = soap({ extraUoms: [{ uomId: 3, uom: pack, factor: 6 }] });
+  const rice = soap({ id: 20, name: 'Rice', stockLevels: [{ quantity: 5 }] });
+  const products = [withPacks, rice];
+  const riceLine = (quantity: number) => line({ productId: '20', productName: 'Rice', quantity });
+
+  test.each<[string, SoLine[], boolean[]]>([
+    ['no lines', [], []],
+    ['one line within the stock', [line({ quantity: 30 })], [false]],
+    ['one line above the stock', [line({ quantity: 31 })], [true]],
+    ['within the tolerance', [line({ quantity: 30.00005 })], [false]],
+    [
+      'two lines of one product, together above the stock: both',
+      [line({ quantity: 20 }), line({ quantity: 20 })],
+      [true, true],
+    ],
+    [
+      'two lines of one product that fit together: none',
+      [line({ quantity: 15 }), line({ quantity: 15 })],
+      [false, false],
+    ],
+    ['different products are not added up', [line({ quantity: 30 }), riceLine(5)], [false, false]],
+    [
+      'only the lines of the product that is over',
+      [line({ quantity: 20 }), riceLine(5), line({ quantity: 11 })],
+      [true, false, true],
+    ],
+    [
+      'pack units count in stock units: 3 packs of 6 and 13 pieces',
+      [line({ uomId: '3', quantity: 3 }), line({ quantity: 13 })],
+      [true, true],
+    ],
+    [
+      'pack units count in stock units: 3 packs of 6 and 12 pieces',
+      [line({ uomId: '3', quantity: 3 }), line({ quantity: 12 })],
+      [false, false],
+    ],
+    [
+      'a box of 12 and 2 packs of 6 and 7 pieces',
+      [line({ uomId: '2', quantity: 1 }), line({ uomId: '3', quantity: 2 }), line({ quantity: 7 })],
+      [true, true, true],
+    ],
+    [
+      'a product that is not loaded',
+      [line({ productId: '404', productName: 'Gone' }), line({ quantity: 1 })],
+      [true, false],
+    ],
+  ])('%s', (_name, lines, flags) => {
+    expect(linesOverStock(products, lines)).toEqual(flags);
+  });
+
+  test('a unit of factor 0 marks only its own line', () => {
+    const broken = [soap({ purchaseUom: { ...box, ratio: 0 } })];
+    const lines = [line({ quantity: 5 }), line({ uomId: '2', quantity: 1 })];
+    expect(linesOverStock(broken, lines)).toEqual([false, true]);
+  });
+
+  // Both read one walk over the lines: a card is red exactly when the check refuses.
+  test.each<[string, SoLine[]]>([
+    ['fits', [line({ quantity: 10 }), riceLine(2)]],
+    ['two lines together over', [line({ quantity: 16 }), line({ uomId: '2', quantity: 1.2 })]],
+    ['rice over, soap fits', [riceLine(6), line({ quantity: 1 })]],
+    ['just within in boxes', [line({ uomId: '2', quantity: 2.5 })]],
+  ])('the check and the cards agree: %s', (_name, lines) => {
+    const refused = firstLineOverStock(products, lines) !== null;
+    expect(linesOverStock(products, lines).some(Boolean)).toBe(refused);
   });
 });

@@ -1,11 +1,11 @@
 import type { JsonMap } from '@/core/models/json';
+import { pickerQuery } from '@/shared/listSearch';
 
 import {
   customerRowSubtitle,
   inlineCustomerBody,
   matchingCustomers,
-  matchingProducts,
-  pickerQuery,
+  productMatches,
   productRowSubtitle,
 } from '../salePickerRows';
 
@@ -61,7 +61,8 @@ describe('the product picker', () => {
     ['name and SKU joined by one blank', 'soap soap-', [soap]],
     ['empty', '', [soap, rice]],
   ])('search %s', (_name, text, expected) => {
-    expect(matchingProducts([soap, rice], pickerQuery(text))).toEqual(expected);
+    const query = pickerQuery(text);
+    expect([soap, rice].filter((product) => productMatches(product, query))).toEqual(expected);
   });
 
   test('the subtitle: sale price, stock unit symbol and stock', () => {

@@ -1,21 +1,14 @@
+import { documentStatus, isDraft } from '@/features/trade/documentRecords';
+
 import {
   customerOrWalkIn,
   customersWithWalkIn,
   hasStatus,
   isCancelled,
-  isDraft,
   isWalkInCustomer,
-  lineQuantity,
   lineTotal,
-  lineUnitSymbolOrProductUnit,
-  saleAmountDue,
   saleCustomerName,
   saleFormCustomerId,
-  saleLines,
-  salePaymentStatus,
-  saleSelectionId,
-  saleStatus,
-  saleTotal,
   type SaleLine,
   type SaleOrder,
 } from '../saleRecords';
@@ -24,7 +17,7 @@ const walkIn = { id: 99, name: 'Walk-in Customer', isWalkIn: true };
 
 describe('status', () => {
   test.each<[string, SaleOrder, string, boolean, boolean, boolean]>([
-    // name, order, saleStatus, isDraft, hasStatus DRAFT, isCancelled
+    // name, order, documentStatus, isDraft, hasStatus DRAFT, isCancelled
     ['a draft', { status: 'DRAFT' }, 'DRAFT', true, true, false],
     ['no status reads as a draft, but has none', {}, 'DRAFT', true, false, false],
     ['a null status likewise', { status: null }, 'DRAFT', true, false, false],
@@ -40,39 +33,10 @@ describe('status', () => {
       false,
     ],
   ])('%s', (_name, order, status, draft, storedDraft, cancelled) => {
-    expect(saleStatus(order)).toBe(status);
+    expect(documentStatus(order)).toBe(status);
     expect(isDraft(order)).toBe(draft);
     expect(hasStatus(order, 'DRAFT')).toBe(storedDraft);
     expect(isCancelled(order)).toBe(cancelled);
-  });
-
-  test.each<[unknown, string]>([
-    ['PAID', 'PAID'],
-    ['paid', 'PAID'],
-    ['Partial', 'PARTIAL'],
-    ['NOT_PAID', 'NOT_PAID'],
-    ['OVERPAID', 'NOT_PAID'],
-    [undefined, 'NOT_PAID'],
-    [null, 'NOT_PAID'],
-  ])('paymentStatus %p reads as %s', (paymentStatus, expected) => {
-    expect(salePaymentStatus({ paymentStatus })).toBe(expected);
-  });
-});
-
-describe('amounts', () => {
-  test.each<[string, SaleOrder, number, number]>([
-    ['numbers', { total: 120, amountPaid: 20 }, 120, 100],
-    ['texts', { total: ' 12.50 ', amountPaid: '2.5' }, 12.5, 10],
-    ['a thousands separator does not read', { total: '1,200', amountPaid: 0 }, 0, 0],
-    ['missing', {}, 0, 0],
-    ['paid beyond the total: due is negative', { total: 50, amountPaid: 60 }, 50, -10],
-  ])('%s', (_name, order, total, due) => {
-    expect(saleTotal(order)).toBe(total);
-    expect(saleAmountDue(order)).toBe(due);
-  });
-
-  test('the due amount ignores the discount', () => {
-    expect(saleAmountDue({ total: 100, amountPaid: 90, discountAmount: 10 })).toBe(10);
   });
 });
 
@@ -154,44 +118,10 @@ describe('customerOrWalkIn', () => {
   });
 });
 
-describe('lines', () => {
-  test.each<[string, unknown, number]>([
-    ['missing', undefined, 0],
-    ['null', null, 0],
-    ['not a list', { productId: 1 }, 0],
-    ['objects only', [{ productId: 1 }, 3, null, { productId: 2 }], 2],
-  ])('lines %s', (_name, lines, count) => {
-    expect(saleLines({ lines })).toHaveLength(count);
-  });
-
-  test.each<[string, SaleLine, number, number]>([
-    ['a number', { quantity: 2 }, 1, 2],
-    ['a text', { quantity: '2.5' }, 1, 2.5],
-    ['a stored 0 stays 0', { quantity: 0 }, 1, 0],
-    ['missing takes the fallback', {}, 1, 1],
-    ['unreadable takes the fallback', { quantity: 'two' }, 1, 1],
-  ])('quantity: %s', (_name, line, fallback, expected) => {
-    expect(lineQuantity(line, fallback)).toBe(expected);
-  });
-
-  test.each<[string, SaleLine, number]>([
-    ['the stored line total', { quantity: 2, unitPrice: 3, lineTotal: 7 }, 7],
-    ['quantity times price when missing', { quantity: 2, unitPrice: 3 }, 6],
-    ['a missing quantity counts 0 there', { unitPrice: 3 }, 0],
-  ])('line total: %s', (_name, line, expected) => {
-    expect(lineTotal(line)).toBe(expected);
-  });
-
-  test.each<[string, SaleLine, string | null]>([
-    ['its own unit', { uom: { symbol: 'box' }, product: { uom: { symbol: 'pcs' } } }, 'box'],
-    ['else the product’s unit', { product: { uom: { symbol: 'pcs' } } }, 'pcs'],
-    ['else none', { product: { name: 'Rice' } }, null],
-  ])('unit symbol: %s', (_name, line, expected) => {
-    expect(lineUnitSymbolOrProductUnit(line)).toBe(expected);
-  });
-});
-
-test('a sale without id selects under the empty text', () => {
-  expect(saleSelectionId({})).toBe('');
-  expect(saleSelectionId({ id: 12 })).toBe('12');
+test.each<[string, SaleLine, number]>([
+  ['the stored line total', { quantity: 2, unitPrice: 3, lineTotal: 7 }, 7],
+  ['quantity times price when missing', { quantity: 2, unitPrice: 3 }, 6],
+  ['a missing quantity counts 0 there', { unitPrice: 3 }, 0],
+])('line total: %s', (_name, line, expected) => {
+  expect(lineTotal(line)).toBe(expected);
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useStore } from 'jotai';
 import { useEffect } from 'react';
 
@@ -14,10 +14,10 @@ import { setUpTestService } from '@/test-support/testService';
 import { askPaymentMode } from '../PaymentModeSheet';
 import type { PaymentModeChoice } from '../paymentRules';
 import { registerPayment } from '../RegisterPaymentSheet';
-import { openSaleForm } from '../saleActions';
+import { openReturn, openSaleForm } from '../saleActions';
 import type { SoLine } from '../saleLines';
 import { loadSalesData } from '../salesApi';
-import type { SalesContext, SalesLists } from '../salesContext';
+import { emptySalesLists, type SalesContext, type SalesLists } from '../salesContext';
 
 const service = setUpTestService();
 let token: string;
@@ -52,14 +52,7 @@ function ContextProbe({ onContext }: { onContext: (ctx: SalesContext) => void })
   const messenger = useToastMessenger();
   const t = useAppLocalizations();
   useEffect(() => {
-    let lists: SalesLists = {
-      orders: [],
-      customers: [],
-      walkIn: null,
-      products: [],
-      paymentJournals: [],
-      serviceReport: null,
-    };
+    let lists: SalesLists = emptySalesLists;
     const listeners = new Set<() => void>();
     const replace = (next: SalesLists) => {
       lists = next;
@@ -114,6 +107,31 @@ async function settle<T>(flow: Promise<T> | undefined): Promise<T> {
 
 function field(label: string) {
   return screen.getByLabelText(label);
+}
+
+/** The sheet on top (the last one opened). */
+function topSheet() {
+  return screen.getAllByTestId('bottom-sheet').at(-1)!;
+}
+
+/** Dismisses the sheet on top, as a tap on its backdrop does. */
+function dismissTopSheet() {
+  fireEvent.press(screen.getAllByTestId('bottom-sheet-backdrop').at(-1)!);
+}
+
+/** Whether a flow has ended (after its pending work has had its turn). */
+async function hasEnded(flow: Promise<unknown> | undefined): Promise<boolean> {
+  let ended = false;
+  void flow?.then(() => (ended = true));
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+  return ended;
+}
+
+/** The requests that change something (the reloads left out). */
+async function changes() {
+  return (await sent()).filter((r) => r.method !== 'GET');
 }
 
 function fieldValue(label: string): string {
@@ -189,26 +207,77 @@ describe('the payment-mode sheet', () => {
     });
   });
 
-  test.each<[string, string, string, string]>([
-    ['an unreadable amount', '', 'abc', 'Enter a valid amount.'],
-    ['an empty discount', '', '10', 'Enter a valid discount amount.'],
-    ['a discount above the total', '120', '0', 'The discount cannot be more than the order total.'],
-  ])('%s is refused with a toast and gives no choice', async (_name, discount, amount, toast) => {
-    const ctx = await setUp();
-    let result: Promise<PaymentModeChoice | undefined> | undefined;
-    act(() => {
-      result = askPaymentMode(ctx, String(ordinaryCustomer(ctx).id), lineOf(100));
-    });
-    await screen.findByText('Order total: 100');
-    fireEvent(field('Apply cash discount'), 'valueChange', true);
-    fireEvent.changeText(field('Discount amount'), discount);
-    fireEvent.changeText(field('Amount to collect'), amount);
-    fireEvent.press(screen.getByLabelText('Confirm'));
-    expect(await settle(result)).toBeUndefined();
-    expect(await screen.findByRole('alert', { name: toast })).toBeTruthy();
-  });
+  test.each<[string, string, string, string, string, string, [number, number]]>([
+    [
+      'an unreadable amount',
+      '5',
+      'abc',
+      'Enter a valid amount.',
+      'Amount to collect',
+      '95',
+      [95, 5],
+    ],
+    [
+      'an empty discount',
+      '',
+      '10',
+      'Enter a valid discount amount.',
+      'Discount amount',
+      '60',
+      [40, 60],
+    ],
+    [
+      'a discount above the total',
+      '120',
+      '0',
+      'The discount cannot be more than the order total.',
+      'Discount amount',
+      '20',
+      [80, 20],
+    ],
+  ])(
+    '%s keeps the sheet open with the field marked; mending it gives the choice',
+    async (
+      _name,
+      discount,
+      amount,
+      message,
+      refusedField,
+      mended,
+      [amountPaid, discountAmount],
+    ) => {
+      const ctx = await setUp();
+      let result: Promise<PaymentModeChoice | undefined> | undefined;
+      act(() => {
+        result = askPaymentMode(ctx, String(ordinaryCustomer(ctx).id), lineOf(100));
+      });
+      await screen.findByText('Order total: 100');
+      fireEvent(field('Apply cash discount'), 'valueChange', true);
+      fireEvent.changeText(field('Discount amount'), discount);
+      fireEvent.changeText(field('Amount to collect'), amount);
+      fireEvent.press(screen.getByLabelText('Confirm'));
 
-  test('a cash confirmation without any payment journal shows "Payment journal"', async () => {
+      expect(await screen.findByRole('alert', { name: message })).toBeTruthy();
+      expect(await hasEnded(result)).toBe(false);
+      expect(within(topSheet()).getByText(message)).toBeTruthy();
+      expect([fieldValue('Discount amount'), fieldValue('Amount to collect')]).toEqual([
+        discount,
+        amount,
+      ]);
+
+      // Mending the field takes its mark away.
+      fireEvent.changeText(field(refusedField), mended);
+      expect(within(topSheet()).queryByText(message)).toBeNull();
+      fireEvent.press(screen.getByLabelText('Confirm'));
+      expect(await settle(result)).toMatchObject({
+        paymentMode: 'CASH',
+        amountPaid,
+        discountAmount,
+      });
+    },
+  );
+
+  test('a cash confirmation without any payment journal stays open; credit then goes', async () => {
     const ctx = await setUp();
     ctx.setPaymentJournals([]);
     let result: Promise<PaymentModeChoice | undefined> | undefined;
@@ -216,8 +285,11 @@ describe('the payment-mode sheet', () => {
       result = askPaymentMode(ctx, String(ordinaryCustomer(ctx).id), lineOf(10));
     });
     fireEvent.press(await screen.findByLabelText('Confirm'));
-    expect(await settle(result)).toBeUndefined();
     expect(await screen.findByRole('alert', { name: 'Payment journal' })).toBeTruthy();
+    expect(await hasEnded(result)).toBe(false);
+    fireEvent.press(screen.getByLabelText('Credit'));
+    fireEvent.press(screen.getByLabelText('Confirm'));
+    expect(await settle(result)).toEqual({ paymentMode: 'CREDIT' });
   });
 
   test('walk-in customers cannot take credit', async () => {
@@ -255,23 +327,33 @@ describe('the payment-mode sheet', () => {
 });
 
 describe('the sale form', () => {
-  async function draftFor(customer: JsonMap): Promise<JsonMap> {
+  /** A draft for `customer` (2 soap bars at 0.75), stored and reloaded: the sale as listed. */
+  async function listedDraft(ctx: SalesContext, customer: JsonMap): Promise<JsonMap> {
     const products = (await get('/products')) as JsonMap[];
     const soap = products.find((p) => p.name === 'Laundry soap bar')!;
-    return post('/sales', {
+    const stored = await post('/sales', {
       partnerId: customer.id,
       reference: 'PO-9',
       lines: [{ productId: soap.id, quantity: 2, unitPrice: 0.75, uomId: soap.uomId }],
     });
+    await act(async () => {
+      await ctx.bootstrap();
+    });
+    return ctx.lists().orders.find((o) => o.id === stored.id)!;
+  }
+
+  /** Opens the sale form (on `existing`, or empty) and gives the completion of its run. */
+  function startSaleForm(ctx: SalesContext, existing?: JsonMap): Promise<void> {
+    let done!: Promise<void>;
+    act(() => {
+      done = openSaleForm(ctx, existing);
+    });
+    return done;
   }
 
   test('a failed change of a draft sends no confirmation', async () => {
     const ctx = await setUp();
-    const draft = await draftFor(ordinaryCustomer(ctx));
-    await act(async () => {
-      await ctx.bootstrap();
-    });
-    const listed = ctx.lists().orders.find((o) => o.id === draft.id)!;
+    const draft = await listedDraft(ctx, ordinaryCustomer(ctx));
     await service.control.fault({
       method: 'PATCH',
       path: `/sales/${draft.id}`,
@@ -280,10 +362,7 @@ describe('the sale form', () => {
     });
     await service.control.clearRequests();
 
-    let done: Promise<void> | undefined;
-    act(() => {
-      done = openSaleForm(ctx, listed);
-    });
+    const done = startSaleForm(ctx, draft);
     fireEvent.press(await screen.findByLabelText('Confirm & invoice'));
     fireEvent.press(await screen.findByLabelText('Credit'));
     fireEvent.press(screen.getByLabelText('Confirm'));
@@ -299,17 +378,10 @@ describe('the sale form', () => {
   test('confirming a draft on credit changes it, then confirms it, then reloads', async () => {
     const ctx = await setUp();
     const customer = customerNamed(ctx, ordinaryCustomer(ctx).name as string);
-    const draft = await draftFor(customer);
-    await act(async () => {
-      await ctx.bootstrap();
-    });
-    const listed = ctx.lists().orders.find((o) => o.id === draft.id)!;
+    const draft = await listedDraft(ctx, customer);
     await service.control.clearRequests();
 
-    let done: Promise<void> | undefined;
-    act(() => {
-      done = openSaleForm(ctx, listed);
-    });
+    const done = startSaleForm(ctx, draft);
     fireEvent.changeText(await screen.findByLabelText('Transaction reference'), '  ');
     fireEvent.press(screen.getByLabelText('Confirm & invoice'));
     fireEvent.press(await screen.findByLabelText('Credit'));
@@ -345,23 +417,118 @@ describe('the sale form', () => {
     const listed = ctx.lists().orders.find((o) => o.id === draft.id)!;
     await service.control.clearRequests();
 
-    let done: Promise<void> | undefined;
-    act(() => {
-      done = openSaleForm(ctx, listed);
-    });
+    const done = startSaleForm(ctx, listed);
     fireEvent.press(await screen.findByLabelText('Confirm & invoice'));
-    await settle(done);
     expect(
       await screen.findByRole('alert', {
         name: 'Quantity exceeds on-hand stock for Laundry soap bar',
       }),
     ).toBeTruthy();
+    // The form stays open with its lines, and no payment sheet comes up.
+    expect(await hasEnded(done)).toBe(false);
+    expect(screen.getAllByTestId('bottom-sheet')).toHaveLength(1);
+    expect(screen.getAllByLabelText('Quantity').map((q) => q.props.value)).toEqual([
+      String(onHand - 1),
+      '2',
+    ]);
+    dismissTopSheet();
+    await settle(done);
     expect(await sent()).toEqual([]);
+  });
+
+  test('a new sale without lines stays open on "Save quotation"', async () => {
+    const ctx = await setUp();
+    await service.control.clearRequests();
+    const done = startSaleForm(ctx);
+    fireEvent.changeText(await screen.findByLabelText('Transaction reference'), 'Counter 2');
+    fireEvent.press(screen.getByLabelText('Save quotation'));
+    expect(await screen.findByRole('alert', { name: 'Add product line' })).toBeTruthy();
+    expect(await hasEnded(done)).toBe(false);
+    expect(fieldValue('Transaction reference')).toBe('Counter 2');
+    dismissTopSheet();
+    await settle(done);
+    expect(await sent()).toEqual([]);
+  });
+
+  test('a refused amount keeps the payment sheet over the form; the mended one confirms once', async () => {
+    const ctx = await setUp();
+    const draft = await listedDraft(ctx, ordinaryCustomer(ctx));
+    await service.control.clearRequests();
+
+    const done = startSaleForm(ctx, draft);
+    fireEvent.changeText(await screen.findByLabelText('Transaction reference'), 'PO-10');
+    fireEvent.changeText(field('Quantity'), '3');
+    fireEvent.press(screen.getByLabelText('Confirm & invoice'));
+    await screen.findByText('Order total: 2.25');
+    fireEvent.changeText(field('Amount to collect'), '2.25 USD');
+    fireEvent.press(screen.getByLabelText('Confirm'));
+
+    expect(await screen.findByRole('alert', { name: 'Enter a valid amount.' })).toBeTruthy();
+    expect(await hasEnded(done)).toBe(false);
+    expect(within(topSheet()).getByText('Enter a valid amount.')).toBeTruthy();
+    expect(fieldValue('Amount to collect')).toBe('2.25 USD');
+    // The sale form waits under it with what was typed there.
+    expect(screen.getAllByTestId('bottom-sheet')).toHaveLength(2);
+    expect(fieldValue('Transaction reference')).toBe('PO-10');
+    expect(screen.getByText('Laundry soap bar')).toBeTruthy();
+    expect(fieldValue('Quantity')).toBe('3');
+    expect(await sent()).toEqual([]);
+
+    fireEvent.changeText(field('Amount to collect'), '2');
+    fireEvent.press(screen.getByLabelText('Confirm'));
+    await settle(done);
+
+    expect(await screen.findByRole('alert', { name: 'Invoice confirmed.' })).toBeTruthy();
+    const sentChanges = await changes();
+    expect(sentChanges.map((r) => `${r.method} ${r.path}`)).toEqual([
+      `PATCH /sales/${draft.id}`,
+      `POST /sales/${draft.id}/confirm`,
+    ]);
+    expect(sentChanges[0].body).toMatchObject({ reference: 'PO-10', lines: [{ quantity: 3 }] });
+    expect(sentChanges[1].body).toMatchObject({ paymentMode: 'CASH', amountPaid: 2 });
+    const stored = (await get(`/sales/${draft.id}`)) as JsonMap;
+    expect(stored).toMatchObject({ status: 'CONFIRMED', amountPaid: 2 });
+  });
+
+  test('a draft changed whose confirmation fails: the list shows the stored change', async () => {
+    const ctx = await setUp();
+    const draft = await listedDraft(ctx, ordinaryCustomer(ctx));
+    await service.control.fault({
+      method: 'POST',
+      path: `/sales/${draft.id}/confirm`,
+      status: 409,
+      body: { message: 'Confirmation refused' },
+    });
+    await service.control.clearRequests();
+
+    let done = startSaleForm(ctx, draft);
+    fireEvent.changeText(await screen.findByLabelText('Transaction reference'), 'PO-10');
+    fireEvent.changeText(field('Quantity'), '3');
+    fireEvent.press(screen.getByLabelText('Confirm & invoice'));
+    fireEvent.press(await screen.findByLabelText('Credit'));
+    fireEvent.press(screen.getByLabelText('Confirm'));
+    await settle(done);
+
+    expect(await screen.findByRole('alert', { name: 'Confirmation refused' })).toBeTruthy();
+    expect((await changes()).map((r) => `${r.method} ${r.path}`)).toEqual([
+      `PATCH /sales/${draft.id}`,
+      `POST /sales/${draft.id}/confirm`,
+    ]);
+    expect(ctx.bootstrap).toHaveBeenCalledTimes(3);
+    const relisted = ctx.lists().orders.find((o) => o.id === draft.id)!;
+    expect(relisted).toMatchObject({ status: 'DRAFT', reference: 'PO-10' });
+
+    // Opened again from the list, the draft shows what the service holds.
+    done = startSaleForm(ctx, relisted);
+    expect((await screen.findByLabelText('Transaction reference')).props.value).toBe('PO-10');
+    expect(fieldValue('Quantity')).toBe('3');
+    dismissTopSheet();
+    await settle(done);
   });
 });
 
 describe('a later payment', () => {
-  test('is sent with its discount and reloads; a discount above the amount due is refused', async () => {
+  test('a discount above the amount due keeps the sheet open; the mended one is sent once', async () => {
     const ctx = await setUp();
     const products = ctx.lists().products;
     const soap = products.find((p) => p.name === 'Laundry soap bar')!;
@@ -383,23 +550,21 @@ describe('a later payment', () => {
     expect(fieldValue('Payment amount')).toBe('0.00');
     expect(screen.getByText('Remaining after discount: -5')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Confirm'));
-    await settle(done);
-    expect(
-      await screen.findByRole('alert', {
-        name: 'The discount cannot be more than the amount due.',
-      }),
-    ).toBeTruthy();
+    const refusal = 'The discount cannot be more than the amount due.';
+    expect(await screen.findByRole('alert', { name: refusal })).toBeTruthy();
+    expect(await hasEnded(done)).toBe(false);
+    expect(within(topSheet()).getByText(refusal)).toBeTruthy();
+    expect(fieldValue('Discount amount')).toBe('45');
     expect(await sent()).toEqual([]);
 
-    act(() => {
-      done = registerPayment(ctx, sale);
-    });
-    await screen.findByText('Amount due: 40');
-    fireEvent(field('Apply cash discount'), 'valueChange', true);
     fireEvent.changeText(field('Discount amount'), '2');
+    expect(within(topSheet()).queryByText(refusal)).toBeNull();
     fireEvent.press(screen.getByLabelText('Confirm'));
     await settle(done);
     expect(await screen.findByRole('alert', { name: 'Saved successfully' })).toBeTruthy();
+    expect((await changes()).map((r) => `${r.method} ${r.path}`)).toEqual([
+      `POST /sales/${sale.id}/payments`,
+    ]);
     const [payment] = await sent();
     expect(payment).toMatchObject({
       method: 'POST',
@@ -408,5 +573,45 @@ describe('a later payment', () => {
     });
     const stored = (await get(`/sales/${sale.id}`)) as JsonMap;
     expect(stored).toMatchObject({ paymentStatus: 'PAID' });
+  });
+});
+
+describe('a return', () => {
+  test('a paid sale without a refund journal keeps the sheet open with what was typed', async () => {
+    const ctx = await setUp();
+    const soap = ctx.lists().products.find((p) => p.name === 'Laundry soap bar')!;
+    const sale = await post('/sales', {
+      partnerId: ordinaryCustomer(ctx).id,
+      lines: [{ productId: soap.id, quantity: 4, unitPrice: 10, uomId: soap.uomId }],
+      confirm: true,
+      paymentMode: 'CASH',
+      accountId: String(ctx.lists().paymentJournals[0].id),
+      amountPaid: 40,
+      discountAmount: 0,
+      paymentDate: '2024-05-01T10:00:00.000',
+    });
+    // No journal on the screen, and the sheet's own fetch of them fails.
+    ctx.setPaymentJournals([]);
+    await service.control.fault({ method: 'GET', path: '/accounts', status: 500 });
+    await service.control.clearRequests();
+
+    let done: Promise<void> | undefined;
+    act(() => {
+      done = openReturn(ctx, sale);
+    });
+    await screen.findByText('Credit note / return');
+    fireEvent.changeText(screen.getByLabelText('Laundry soap bar (pcs)'), '1');
+    fireEvent.changeText(field('Return reason'), 'Wet box');
+    fireEvent.press(screen.getByLabelText('Confirm'));
+
+    expect(
+      await screen.findByRole('alert', { name: 'Please select a payment journal' }),
+    ).toBeTruthy();
+    expect(await hasEnded(done)).toBe(false);
+    expect(fieldValue('Laundry soap bar (pcs)')).toBe('1');
+    expect(fieldValue('Return reason')).toBe('Wet box');
+    dismissTopSheet();
+    await settle(done);
+    expect(await changes()).toEqual([]);
   });
 });

@@ -5,15 +5,14 @@ import { messageFromError } from '@/shared/widgets/messageFromError';
 import { setUpTestService } from '@/test-support/testService';
 
 import {
-  isWalkInCustomer,
-  saleAmountDue,
-  saleId,
-  saleLines,
-  salePaymentStatus,
-  saleStatus,
-  saleTotal,
-  type SaleOrder,
-} from '../saleRecords';
+  documentAmountDue,
+  documentId,
+  documentLines,
+  documentStatus,
+  documentTotal,
+  paymentStatusOf,
+} from '@/features/trade/documentRecords';
+import { isWalkInCustomer, type SaleOrder } from '../saleRecords';
 import {
   cancelSale,
   confirmSale,
@@ -61,10 +60,10 @@ async function fixture(data: SalesData) {
 
 /** The sale made last (the list comes newest date first, and these tests use an old date). */
 const newest = (orders: readonly SaleOrder[]) =>
-  orders.reduce((a, b) => (Number(saleId(b)) > Number(saleId(a)) ? b : a));
+  orders.reduce((a, b) => (Number(documentId(b)) > Number(documentId(a)) ? b : a));
 
 const byId = (orders: readonly SaleOrder[], id: string) =>
-  orders.find((order) => saleId(order) === id)!;
+  orders.find((order) => documentId(order) === id)!;
 
 describe('loading', () => {
   test('the six loads come together, with the walk-in customer first and only payment journals', async () => {
@@ -144,8 +143,8 @@ describe('the life of a sale', () => {
       lines: [{ productId: riceId, quantity: 2, unitPrice: 1.6, uomId: kg }],
     });
     let orders = await listSales(api);
-    const id = saleId(newest(orders))!;
-    expect(saleStatus(newest(orders))).toBe('DRAFT');
+    const id = documentId(newest(orders))!;
+    expect(documentStatus(newest(orders))).toBe('DRAFT');
 
     await updateSale(api, id, {
       partnerId,
@@ -161,24 +160,24 @@ describe('the life of a sale', () => {
       paymentDate: '2024-05-06T09:30:00.000',
     });
     orders = await listSales(api);
-    expect(saleTotal(byId(orders, id))).toBe(16);
-    expect(saleAmountDue(byId(orders, id))).toBe(5);
-    expect(salePaymentStatus(byId(orders, id))).toBe('PARTIAL');
+    expect(documentTotal(byId(orders, id))).toBe(16);
+    expect(documentAmountDue(byId(orders, id))).toBe(5);
+    expect(paymentStatusOf(byId(orders, id))).toBe('PARTIAL');
     expect(byId(orders, id).reference).toBeNull();
 
     await registerSalePayment(api, id, { accountId: till, amount: 5, discountAmount: 0 });
-    expect(salePaymentStatus(byId(await listSales(api), id))).toBe('PAID');
+    expect(paymentStatusOf(byId(await listSales(api), id))).toBe('PAID');
 
-    const [line] = saleLines(byId(await listSales(api), id));
+    const [line] = documentLines(byId(await listSales(api), id));
     await returnSaleGoods(api, id, {
       lines: [{ productId: line.productId, quantity: 4, uomId: line.uomId }],
       reason: 'Wet bag',
       refundAccountId: till,
     });
-    expect(saleTotal(byId(await listSales(api), id))).toBe(9.6);
+    expect(documentTotal(byId(await listSales(api), id))).toBe(9.6);
 
     await cancelSale(api, id);
-    expect(saleStatus(byId(await listSales(api), id))).toBe('CANCELLED');
+    expect(documentStatus(byId(await listSales(api), id))).toBe('CANCELLED');
     const after = (await loadSalesData(api)).products.find((p) => p.id === rice.id)!;
     expect(onHandQuantity(after)).toBe(onHandQuantity(rice));
 
@@ -206,7 +205,7 @@ describe('the life of a sale', () => {
       paymentMode: 'CREDIT',
     });
     const sale = newest(await listSales(api));
-    expect([saleStatus(sale), salePaymentStatus(sale), saleAmountDue(sale)]).toEqual([
+    expect([documentStatus(sale), paymentStatusOf(sale), documentAmountDue(sale)]).toEqual([
       'CONFIRMED',
       'NOT_PAID',
       3,

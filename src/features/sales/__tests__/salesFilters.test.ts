@@ -5,23 +5,22 @@
 import type { JsonMap } from '@/core/models/json';
 import { palette } from '@/core/theme/palette';
 
+import { groupRows } from '@/shared/listGroups';
+
 import {
   datePresets,
   filterSales,
-  groupSales,
+  groupKey,
   indexSales,
   initialPickerRange,
   localDay,
   orderInDatePreset,
-  paymentColor,
-  paymentLabel,
   presetDayRange,
   saleCardView,
   saleDayOf,
-  toggleSelected,
-  withdrawableIds,
   type DatePreset,
   type DateRange,
+  type Grouping,
 } from '../salesFilters';
 import { salesTextsEn, salesTextsSo } from '../texts';
 
@@ -238,10 +237,11 @@ describe('grouping', () => {
     { id: 5, status: 'CONFIRMED', partner: { name: 'Omar' } },
   ];
 
-  function keysAndIds(grouping: 'customer' | 'status' | 'payment', texts = salesTextsEn) {
-    return groupSales(texts, grouping, sales).map((group) => [
+  // The list groups the sales as the screen does: by their keys, in code-unit order.
+  function keysAndIds(grouping: Grouping, texts = salesTextsEn) {
+    return groupRows(sales, (order) => groupKey(texts, grouping, order)).map((group) => [
       group.key,
-      group.orders.map((order) => order.id),
+      group.data.map((order) => order.id),
     ]);
   }
 
@@ -277,25 +277,7 @@ describe('grouping', () => {
   });
 
   test('no grouping keeps the list as it is', () => {
-    expect(groupSales(salesTextsEn, 'none', sales)).toEqual([{ key: '', orders: sales }]);
-  });
-});
-
-describe('payment labels and colours', () => {
-  test.each<[unknown, string, string, string]>([
-    ['PAID', 'Paid', 'Waa la bixiyay', palette.green],
-    ['paid', 'Paid', 'Waa la bixiyay', palette.green],
-    ['PARTIAL', 'Partially paid', 'Qayb ayaa la bixiyay', palette.orange],
-    ['Partial', 'Partially paid', 'Qayb ayaa la bixiyay', palette.orange],
-    ['NOT_PAID', 'Not paid', 'Lama bixin', palette.red],
-    ['PAID ', 'Not paid', 'Lama bixin', palette.red],
-    [undefined, 'Not paid', 'Lama bixin', palette.red],
-    [null, 'Not paid', 'Lama bixin', palette.red],
-  ])('%p reads %p / %p', (paymentStatus, english, somali, colour) => {
-    const order = { paymentStatus };
-    expect(paymentLabel(salesTextsEn, order)).toBe(english);
-    expect(paymentLabel(salesTextsSo, order)).toBe(somali);
-    expect(paymentColor(order)).toBe(colour);
+    expect(keysAndIds('none')).toEqual([['', [1, 2, 3, 4, 5]]]);
   });
 });
 
@@ -344,24 +326,5 @@ describe('sale cards', () => {
     ],
   ])('%s', (_, order, expected) => {
     expect(saleCardView(salesTextsEn, order)).toMatchObject(expected);
-  });
-});
-
-describe('selection of drafts', () => {
-  const loaded: JsonMap[] = [
-    { id: 1, status: 'DRAFT' },
-    { id: 2, status: 'CONFIRMED' },
-    { id: '3' },
-    { id: 4, status: 'CANCELLED' },
-    { id: 5, status: 'DRAFT' },
-  ];
-
-  test('only ids whose loaded sale is still a draft are withdrawn, in the order of selection', () => {
-    expect(withdrawableIds(['5', '2', '3', '1', '4', '99'], loaded)).toEqual(['5', '3', '1']);
-  });
-
-  test('a tap adds an id at the end, a second tap takes it out', () => {
-    expect(toggleSelected(['5'], '1')).toEqual(['5', '1']);
-    expect(toggleSelected(['5', '1'], '5')).toEqual(['1']);
   });
 });

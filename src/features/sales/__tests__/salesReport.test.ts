@@ -61,6 +61,27 @@ describe('reportFromOrders', () => {
     );
   });
 
+  test('sums are kept in cents, each amount rounded half-up first', () => {
+    const report = reportFromOrders([
+      confirmed({ total: 0.1, amountPaid: 0.1, partner: amina }),
+      confirmed({ total: 0.2, amountPaid: 0, partner: amina }),
+      confirmed({ total: 1.005, amountPaid: '0.495', partner: omar }),
+    ]);
+    expect(report).toMatchObject({ totalSales: 1.31, totalPaid: 0.6, totalReceivable: 0.71 });
+    expect(report.byCustomer).toEqual([
+      { name: 'Omar', count: 1, total: 1.01, paid: 0.5 },
+      { name: 'Amina', count: 2, total: 0.3, paid: 0.1 },
+    ]);
+  });
+
+  test.each<[number, number, number]>([
+    [0.3, 0.1, 0.2],
+    [0.5, 0.49, 0.01],
+    [1.15, 1.1, 0.05],
+  ])('receivable of %p less %p is %p in cents', (total, paid, expected) => {
+    expect(receivableOf(total, paid)).toBe(expected);
+  });
+
   test('a total that does not parse counts 0', () => {
     expect(reportFromOrders([confirmed({ total: '1,200', amountPaid: 0 })]).totalSales).toBe(0);
   });

@@ -1,5 +1,5 @@
-import { startActivityAsync } from 'expo-intent-launcher';
 import { shareAsync } from 'expo-sharing';
+import Share from 'react-native-share';
 
 import { sharePdf, sharePdfWithMessage } from '../shareInvoice';
 
@@ -12,10 +12,8 @@ jest.mock('expo-file-system', () => {
     constructor(directory: { uri: string }, name: string) {
       this.name = name;
       this.uri = `${directory.uri}${name}`;
-      this.contentUri = `content://app.tavo.FileSystemFileProvider/cached_files/${name}`;
     }
     readonly uri: string;
-    readonly contentUri: string;
     write(content: Uint8Array, options?: { append?: boolean }) {
       written.push({ name: this.name, content, options });
     }
@@ -23,16 +21,41 @@ jest.mock('expo-file-system', () => {
   return { File: MockFile, Paths: { cache: { uri: 'file:///data/user/0/app.tavo/cache/' } } };
 });
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
-jest.mock('expo-intent-launcher', () => ({
-  startActivityAsync: jest.fn(async () => ({ resultCode: -1 })),
+
+// The packages the phone has, as react-native-share's native side reports them.
+const mockInstalledApps = new Set<string>();
+
+jest.mock('react-native-share', () => ({
+  __esModule: true,
+  default: {
+    Social: { WHATSAPP: 'whatsapp', WHATSAPPBUSINESS: 'whatsappbusiness' },
+    isPackageInstalled: jest.fn(async (name: string) => ({
+      isInstalled: mockInstalledApps.has(name),
+      message: 'Package is Installed',
+    })),
+    shareSingle: jest.fn(async () => ({ success: true, message: 'com.whatsapp' })),
+    open: jest.fn(async () => ({ success: true, message: 'OK' })),
+  },
 }));
 
 const pdfBytes = new TextEncoder().encode('%PDF-1.3\n%fake\n');
+const fileUri = 'file:///data/user/0/app.tavo/cache/invoice_SO-0035.pdf';
+const message = {
+  subject: 'Invoice SO-0035',
+  text: 'Invoice SO-0035 — total 9\nCustomer WhatsApp: +252615550101',
+};
+// The file and the message, as every share with a message hands them over.
+const content = {
+  url: fileUri,
+  type: 'application/pdf',
+  subject: 'Invoice SO-0035',
+  message: 'Invoice SO-0035 — total 9\nCustomer WhatsApp: +252615550101',
+};
 
 beforeEach(() => {
   written.length = 0;
-  jest.mocked(shareAsync).mockClear();
-  jest.mocked(startActivityAsync).mockClear();
+  mockInstalledApps.clear();
+  jest.clearAllMocks();
 });
 
 describe('sharePdf', () => {
@@ -41,10 +64,10 @@ describe('sharePdf', () => {
 
     // One write that replaces an earlier file of the name (no append).
     expect(written).toEqual([{ name: 'invoice_SO-0035.pdf', content: pdfBytes }]);
-    expect(shareAsync).toHaveBeenCalledWith(
-      'file:///data/user/0/app.tavo/cache/invoice_SO-0035.pdf',
-      { mimeType: 'application/pdf', dialogTitle: 'invoice_SO-0035.pdf' },
-    );
+    expect(shareAsync).toHaveBeenCalledWith(fileUri, {
+      mimeType: 'application/pdf',
+      dialogTitle: 'invoice_SO-0035.pdf',
+    });
   });
 
   test('a write that fails reaches the caller and shares nothing', async () => {
@@ -59,36 +82,37 @@ describe('sharePdf', () => {
 });
 
 describe('sharePdfWithMessage', () => {
-  test('sends the file, subject and text in a send intent with read access granted', async () => {
-    await sharePdfWithMessage(pdfBytes, 'invoice_SO-0035.pdf', {
-      subject: 'Invoice SO-0035',
-      text: 'Invoice SO-0035 — total 9\nCustomer WhatsApp: +252615550101',
-    });
+  test.each<[string, string[], string]>([
+    ['WhatsApp', ['com.whatsapp'], 'whatsapp'],
+    ['WhatsApp Business alone', ['com.whatsapp.w4b'], 'whatsappbusiness'],
+    ['both: the plain app first', ['com.whatsapp.w4b', 'com.whatsapp'], 'whatsapp'],
+  ])('with %s installed the file and text go straight to it', async (_case, apps, social) => {
+    apps.forEach((app) => mockInstalledApps.add(app));
+    await sharePdfWithMessage(pdfBytes, 'invoice_SO-0035.pdf', message);
 
     expect(written).toEqual([{ name: 'invoice_SO-0035.pdf', content: pdfBytes }]);
-    const contentUri = 'content://app.tavo.FileSystemFileProvider/cached_files/invoice_SO-0035.pdf';
-    expect(startActivityAsync).toHaveBeenCalledTimes(1);
-    const [action, params] = jest.mocked(startActivityAsync).mock.calls[0];
-    expect(action).toBe('android.intent.action.SEND');
-    expect(params).toEqual({
-      type: 'application/pdf',
-      data: contentUri,
-      extra: {
-        'android.intent.extra.STREAM': contentUri,
-        'android.intent.extra.SUBJECT': 'Invoice SO-0035',
-        'android.intent.extra.TEXT': 'Invoice SO-0035 — total 9\nCustomer WhatsApp: +252615550101',
-      },
-      flags: 1,
-    });
-    // The user picks the app: no component is named.
-    expect(params).not.toHaveProperty('packageName');
-    expect(params).not.toHaveProperty('className');
+    expect(Share.shareSingle).toHaveBeenCalledTimes(1);
+    expect(Share.shareSingle).toHaveBeenCalledWith({ ...content, social });
+    expect(Share.open).not.toHaveBeenCalled();
+    expect(shareAsync).not.toHaveBeenCalled();
   });
 
-  test('an intent that cannot start reaches the caller', async () => {
-    jest.mocked(startActivityAsync).mockRejectedValueOnce(new Error('No Activity found'));
-    await expect(
-      sharePdfWithMessage(pdfBytes, 'invoice_.pdf', { subject: 'Invoice ', text: 'x' }),
-    ).rejects.toThrow('No Activity found');
+  test('without WhatsApp the share sheet gets the file and text, and closing it is no failure', async () => {
+    await sharePdfWithMessage(pdfBytes, 'invoice_SO-0035.pdf', message);
+
+    expect(Share.shareSingle).not.toHaveBeenCalled();
+    expect(Share.open).toHaveBeenCalledWith({
+      ...content,
+      title: 'invoice_SO-0035.pdf',
+      failOnCancel: false,
+    });
+  });
+
+  test('a share that fails reaches the caller', async () => {
+    mockInstalledApps.add('com.whatsapp');
+    jest.mocked(Share.shareSingle).mockRejectedValueOnce(new Error('No Activity found'));
+    await expect(sharePdfWithMessage(pdfBytes, 'invoice_.pdf', message)).rejects.toThrow(
+      'No Activity found',
+    );
   });
 });

@@ -46,10 +46,13 @@ function FollowLocale({ children }: { children: ReactNode }) {
   return <LocalizationScope locale={locale}>{children}</LocalizationScope>;
 }
 
-/** Signs the demo owner in (unless `signedIn` is false) and shows the screen. */
-async function showSettings({ signedIn = true } = {}) {
+/**
+ * Signs the demo owner (or the holder of `accessToken`) in, unless `signedIn`
+ * is false, and shows the screen.
+ */
+async function showSettings({ signedIn = true, accessToken = token } = {}) {
   const secure = new MemorySecureStore(
-    signedIn ? { tavo_access_token: token, tavo_refresh_token: 'r' } : {},
+    signedIn ? { tavo_access_token: accessToken, tavo_refresh_token: 'r' } : {},
   );
   const store = createTestStore(service.url, secure);
   await store.set(authStateProvider, { type: 'start' });
@@ -296,7 +299,57 @@ describe('SettingsScreen language and session', () => {
     await showSettings({ signedIn: false });
     await waitFor(() => expect(screen.getByLabelText('Shop name')).toBeOnTheScreen());
     expect(screen.queryByText('Owner login email cannot be changed here')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Users & access' })).toBeNull();
     expect(screen.getByText('Company / Invoice brand')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Sign out' })).toBeOnTheScreen();
+  });
+});
+
+describe('SettingsScreen team users entry', () => {
+  test('the owner sees "Users & access", which opens the team users on top of settings', async () => {
+    const { store } = await showSettings();
+    await formLoaded();
+    fireEvent.press(screen.getByRole('button', { name: 'Users & access' }));
+    expect(mockRouter.push).toHaveBeenCalledTimes(1);
+    expect(mockRouter.push).toHaveBeenCalledWith('/settings/users');
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+
+    await act(async () => {
+      await store.set(localeProvider, 'so');
+    });
+    expect(
+      await screen.findByRole('button', { name: 'Isticmaalayaasha & gelitaanka' }),
+    ).toBeOnTheScreen();
+  });
+
+  test.each(['cashier@demo.tavo', 'manager@demo.tavo'])(
+    '%s, not an owner, has no entry',
+    async (login) => {
+      const staff = await service.tokens(login);
+      await showSettings({ accessToken: staff.accessToken });
+      // The account card shows once the profile is in.
+      expect(await screen.findByText(login)).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Users & access' })).toBeNull();
+    },
+  );
+});
+
+describe('SettingsScreen one action at a time', () => {
+  test('the logo picker tapped twice opens once; a Save tapped while it is open sends nothing', async () => {
+    let pick!: (result: ImagePicker.ImagePickerResult) => void;
+    launch.mockReturnValueOnce(new Promise((resolve) => (pick = resolve)));
+    await showSettings();
+    await formLoaded();
+    fireEvent.press(screen.getByRole('button', { name: 'Company logo' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Choose image' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(launch).toHaveBeenCalledTimes(1);
+
+    await act(async () => pick({ canceled: true, assets: null }));
+    expect(await sent('PATCH', '/settings')).toHaveLength(0);
+    // With the picker closed, Save works again.
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await screen.findByRole('alert', { name: 'Saved successfully' });
+    expect(await sent('PATCH', '/settings')).toHaveLength(1);
   });
 });

@@ -273,3 +273,24 @@ describe('TeamUsersScreen new user', () => {
     expect(within(screen.getByTestId('team-users-list')).queryByText('Ilhan Abdi')).toBeNull();
   });
 });
+
+describe('TeamUsersScreen one sheet at a time', () => {
+  const tile = () => screen.getByLabelText('Abdi Warsame');
+  const tune = () => screen.getByRole('button', { name: 'Access: Abdi Warsame' });
+  const appBarAdd = () => screen.getAllByRole('button', { name: 'Add user' })[0];
+  const floatingAdd = () => screen.getAllByRole('button', { name: 'Add user' })[1];
+
+  type Target = () => ReturnType<typeof screen.getByRole>;
+  test.each<[string, Target, Target, string]>([
+    ['a tile, twice', tile, tile, 'Access: Abdi Warsame'],
+    ['the tune button, then the tile', tune, tile, 'Access: Abdi Warsame'],
+    ['the floating add button, twice', floatingAdd, floatingAdd, 'Add team user'],
+    ['both add buttons', appBarAdd, floatingAdd, 'Add team user'],
+  ])('%s in quick succession: one sheet opens', async (_, first, second, title) => {
+    await showUsers();
+    const targets = [first(), second()];
+    for (const target of targets) fireEvent.press(target);
+    await screen.findByText(title);
+    expect(screen.getAllByTestId('bottom-sheet')).toHaveLength(1);
+  });
+});

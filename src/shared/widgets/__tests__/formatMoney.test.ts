@@ -32,20 +32,30 @@ describe('formatMoney', () => {
     expect(formatMoney(value)).toBe(expected);
   });
 
-  // Ties are decided on the stored binary value, away from zero.
-  test.each<[number, string]>([
+  // Halves are decided on the decimal the value is written as, away from zero,
+  // not on the binary double (which lies just below for most of these).
+  test.each<[unknown, string]>([
+    [0.495, '0.50'],
+    [1.005, '1.01'],
+    [2.675, '2.68'],
+    [1.015, '1.02'],
+    [1.045, '1.05'],
+    [8.345, '8.35'],
     [0.125, '0.13'],
-    [-0.125, '-0.13'],
     [0.375, '0.38'],
-    [2.675, '2.67'], // stored just below 2.675
-    [1.005, '1.00'], // stored just below 1.005
-    [1.015, '1.01'], // stored just below 1.015
-    [1.045, '1.04'], // stored just below 1.045
-    [8.345, '8.35'], // stored just above 8.345
+    [1.5 * 0.33, '0.50'],
+    [0.1 + 0.2, '0.30'],
+    [-0.125, '-0.13'],
+    [-0.495, '-0.50'],
+    [-1.005, '-1.01'],
     [-0.004, '-0.00'],
-    [-0.005, '-0.01'], // stored just above 0.005 in magnitude
+    [-0.005, '-0.01'],
     [0.004, '0.00'],
+    [0.00499, '0.00'],
     [5e-324, '0.00'],
+    ['0.495', '0.50'],
+    [' 1.005 ', '1.01'],
+    ['-2.675', '-2.68'],
   ])('rounds %p to %p', (value, expected) => {
     expect(formatMoney(value)).toBe(expected);
   });

@@ -164,6 +164,105 @@ describe('SheetHost', () => {
     await expect(result!).resolves.toBeUndefined();
   });
 
+  describe('sheets belong to the component that opened them', () => {
+    /** Two screens side by side in one host; `showFirst` false takes the first one away. */
+    function renderTwoScreens() {
+      const grabbed: Record<string, Sheets> = {};
+      const tree = (showFirst: boolean) => (
+        <SafeAreaProvider initialMetrics={metrics}>
+          <SheetHost>
+            {showFirst ? <Grab onSheets={(s) => (grabbed.first = s)} /> : null}
+            <Grab onSheets={(s) => (grabbed.second = s)} />
+          </SheetHost>
+        </SafeAreaProvider>
+      );
+      const view = render(tree(true));
+      return {
+        first: grabbed.first,
+        second: grabbed.second,
+        leaveFirst: () => view.rerender(tree(false)),
+      };
+    }
+
+    test('leaving a screen ends its sheets, and those opened inside them, without a result', async () => {
+      const { first, second, leaveFirst } = renderTwoScreens();
+      let inner: Promise<string | undefined> | undefined;
+      function Outer() {
+        const sheets = useSheets();
+        return (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Open inner"
+            onPress={() => {
+              inner = sheets.present<string>(() => <Text>Inner of first</Text>);
+            }}
+          >
+            <Text>Sheet of first</Text>
+          </Pressable>
+        );
+      }
+      let ofFirst: Promise<string | undefined>;
+      let ofSecond: Promise<string | undefined>;
+      act(() => {
+        ofFirst = first.present<string>(() => <Outer />);
+      });
+      fireEvent.press(screen.getByRole('button', { name: 'Open inner' }));
+      act(() => {
+        ofSecond = second.present<string>((close) => <Choice close={close} />);
+      });
+      expect(screen.getByText('Inner of first')).toBeOnTheScreen();
+
+      leaveFirst();
+      await expect(ofFirst!).resolves.toBeUndefined();
+      await expect(inner!).resolves.toBeUndefined();
+      expect(screen.queryByText('Sheet of first')).toBeNull();
+      expect(screen.queryByText('Inner of first')).toBeNull();
+      // The other screen's sheet stays open and still answers.
+      fireEvent.press(screen.getByRole('button', { name: 'Pick A' }));
+      await expect(ofSecond!).resolves.toBe('A');
+    });
+
+    test('a sheet asked for after its screen has gone ends at once and never shows', async () => {
+      const { first, leaveFirst } = renderTwoScreens();
+      leaveFirst();
+      let late: Promise<string | undefined>;
+      act(() => {
+        late = first.present<string>(() => <Text>Too late</Text>);
+      });
+      await expect(late!).resolves.toBeUndefined();
+      expect(screen.queryByText('Too late')).toBeNull();
+    });
+
+    test('a sheet closed by its content lets the content go; its own inner sheets end with it', async () => {
+      const { first } = renderTwoScreens();
+      let inner: Promise<string | undefined> | undefined;
+      function Outer({ close }: { close: (result?: string) => void }) {
+        const sheets = useSheets();
+        useEffect(() => {
+          inner = sheets.present<string>(() => <Text>Picker</Text>);
+        }, [sheets]);
+        return (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Done"
+            onPress={() => close('done')}
+          >
+            <Text>Form</Text>
+          </Pressable>
+        );
+      }
+      let result: Promise<string | undefined>;
+      act(() => {
+        result = first.present<string>((close) => <Outer close={close} />);
+      });
+      expect(screen.getByText('Picker')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+      await expect(result!).resolves.toBe('done');
+      await expect(inner!).resolves.toBeUndefined();
+      expect(screen.queryByText('Picker')).toBeNull();
+    });
+  });
+
   test('useSheets outside a host fails plainly', () => {
     function Lost() {
       useSheets();

@@ -9,10 +9,10 @@ import {
   View,
 } from 'react-native';
 
-import { jakarta, sora } from '@/core/theme/fonts';
 import { palette } from '@/core/theme/palette';
+import { groupRows, type RowGroup } from '@/shared/listGroups';
 
-import { groupRows, type RowGroup } from './inventoryFilters';
+import type { ScreenTextStyles } from './screenTextStyles';
 
 type Props<T> = {
   rows: readonly T[];
@@ -22,12 +22,19 @@ type Props<T> = {
   /** Lays the rows out in sorted groups under counted headers. */
   grouped: boolean;
   groupKey: (row: T) => string;
+  /** Shown centred, without pull-to-refresh, when there are no rows. */
   emptyText: string;
-  /** Pull-to-refresh; a failure ends the indicator and shows nothing. */
+  /** Pull-to-refresh; the indicator shows until it ends. A failure shows nothing here. */
   onRefresh: () => Promise<void>;
+  /** The screen's text styles: headers in its title style at 14, the empty text in its body style. */
+  textStyles: ScreenTextStyles;
 };
 
-/** The list of one tab: flat or grouped, virtualised, with pull-to-refresh. */
+/**
+ * The list of a module tab: flat, or in groups sorted by key under headers
+ * "key (count)"; virtualised, with pull-to-refresh, and room below the last
+ * card for the floating button.
+ */
 export function GroupedList<T>({
   rows,
   renderCard,
@@ -36,6 +43,7 @@ export function GroupedList<T>({
   groupKey,
   emptyText,
   onRefresh,
+  textStyles,
 }: Props<T>) {
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
@@ -66,68 +74,57 @@ export function GroupedList<T>({
   if (rows.length === 0) {
     return (
       <View style={styles.empty}>
-        <Text style={styles.emptyText}>{emptyText}</Text>
+        <Text style={[textStyles.body, styles.emptyText]}>{emptyText}</Text>
       </View>
     );
   }
 
   const refreshControl = (
-    <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[palette.teal]} />
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={refresh}
+      colors={[palette.teal]}
+      tintColor={palette.teal}
+    />
   );
+  const common = {
+    keyExtractor: keyOf,
+    renderItem,
+    refreshControl,
+    contentContainerStyle: styles.content,
+    initialNumToRender: 14,
+    maxToRenderPerBatch: 12,
+    windowSize: 9,
+    removeClippedSubviews: Platform.OS === 'android',
+    keyboardShouldPersistTaps: 'handled' as const,
+  };
 
   if (sections) {
+    const first = sections[0];
     return (
       <SectionList<T, RowGroup<T>>
+        {...common}
         sections={sections}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
         renderSectionHeader={({ section }) => (
-          <Text style={styles.header} accessibilityRole="header">
+          <Text
+            style={[textStyles.title, styles.header, section === first && styles.firstHeader]}
+            accessibilityRole="header"
+          >
             {`${section.key} (${section.data.length})`}
           </Text>
         )}
         stickySectionHeadersEnabled={false}
-        refreshControl={refreshControl}
-        contentContainerStyle={styles.content}
-        initialNumToRender={14}
-        maxToRenderPerBatch={12}
-        windowSize={9}
-        removeClippedSubviews={Platform.OS === 'android'}
-        keyboardShouldPersistTaps="handled"
       />
     );
   }
 
-  return (
-    <FlatList<T>
-      data={rows}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      refreshControl={refreshControl}
-      contentContainerStyle={styles.content}
-      initialNumToRender={14}
-      maxToRenderPerBatch={12}
-      windowSize={9}
-      removeClippedSubviews={Platform.OS === 'android'}
-      keyboardShouldPersistTaps="handled"
-    />
-  );
+  return <FlatList<T> {...common} data={rows} />;
 }
 
-/** Title style of the inventory screen: Sora 16 bold, navy. */
-export const titleStyle = { fontFamily: sora(700), fontSize: 16, color: palette.navy } as const;
-
-/** Body style of the inventory screen: Plus Jakarta Sans 13, grey, line height 1.35. */
-export const bodyStyle = {
-  fontFamily: jakarta(400),
-  fontSize: 13,
-  lineHeight: 13 * 1.35,
-  color: '#616161',
-} as const;
-
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 96 },
-  header: { ...titleStyle, fontSize: 14, marginTop: 8, marginBottom: 8 },
+  content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 100 },
+  header: { fontSize: 14, marginTop: 12, marginBottom: 8 },
+  firstHeader: { marginTop: 0 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { ...bodyStyle, textAlign: 'center' },
+  emptyText: { textAlign: 'center' },
 });

@@ -1,9 +1,10 @@
-// Small controls shared by the sale form and the payment and return sheets:
-// the day picker and the day field.
+// The day picker of the forms and sheets (1 January 2020 to 1 January 2100)
+// and the labelled day field that opens it.
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import {
+  Pressable,
   StyleSheet,
   Text,
   View,
@@ -63,27 +64,55 @@ type DayFieldProps = {
   /** The row's spacing and the label's look, which differ between the sheets. */
   rowStyle?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
+  /** A tap anywhere on the row opens the picker, not only on the calendar button. */
+  wholeRowPressable?: boolean;
 };
 
 /** A labelled day beside a calendar button that opens the day picker. */
-export function DayField({ label, day, text, onPick, rowStyle, labelStyle }: DayFieldProps) {
+export function DayField({
+  label,
+  day,
+  text,
+  onPick,
+  rowStyle,
+  labelStyle,
+  wholeRowPressable = false,
+}: DayFieldProps) {
   const [picking, setPicking] = useState(false);
+  const open = () => setPicking(true);
+  const texts = (
+    <View style={styles.texts}>
+      <Text style={labelStyle}>{label}</Text>
+      <Text style={styles.dayValue}>{text}</Text>
+    </View>
+  );
+  const calendarIcon = ({ size, color }: { size: number; color: string }) => (
+    <MaterialIcons name="calendar-today" size={size} color={color} />
+  );
   return (
     <>
-      <View style={[styles.dayRow, rowStyle]}>
-        <View style={styles.texts}>
-          <Text style={labelStyle}>{label}</Text>
-          <Text style={styles.dayValue}>{text}</Text>
-        </View>
-        <IconButton
-          icon={({ size, color }) => (
-            <MaterialIcons name="calendar-today" size={size} color={color} />
-          )}
-          iconColor={palette.navy}
-          onPress={() => setPicking(true)}
+      {wholeRowPressable ? (
+        <Pressable
+          onPress={open}
+          accessibilityRole="button"
           accessibilityLabel={label}
-        />
-      </View>
+          accessibilityValue={{ text }}
+          style={[styles.dayRow, rowStyle]}
+        >
+          {texts}
+          <View style={styles.icon}>{calendarIcon({ size: 24, color: palette.navy })}</View>
+        </Pressable>
+      ) : (
+        <View style={[styles.dayRow, rowStyle]}>
+          {texts}
+          <IconButton
+            icon={calendarIcon}
+            iconColor={palette.navy}
+            onPress={open}
+            accessibilityLabel={label}
+          />
+        </View>
+      )}
       <DayPicker
         visible={picking}
         day={day}
@@ -101,4 +130,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   dayRow: { flexDirection: 'row', alignItems: 'center' },
   dayValue: { fontFamily: jakarta(600), fontSize: 15, color: palette.navy },
+  icon: { padding: 12 },
 });

@@ -1,0 +1,74 @@
+// The load of a module screen: the loading flag, the error text of the last
+// failed load, and the run of one load whose answers apply only while it is
+// the newest load of the shown screen (`loadSequence`).
+//
+// Screens differ in how a failure reads: the trade screens keep the message
+// `AppToast.messageFromError` makes of it and show it as an error toast too;
+// the money screens keep the error's own text and show no toast.
+
+import { useCallback, useState } from 'react';
+
+import { useLoadSequence } from './loadSequence';
+import { AppToast, useToastMessenger } from './widgets/AppToast';
+
+/** How a failed load is told: the user-facing message with an error toast, or the error's own text alone. */
+export type LoadFailureText = 'messageWithToast' | 'ownText';
+
+export type ScreenLoad = {
+  /** A load is under way (true from the start, until the first load has ended). */
+  loading: boolean;
+  /** The text of the last failed load; null once a load has succeeded. */
+  error: string | null;
+  /**
+   * Runs one load: `fetch`, then `apply` with its answer, or the failure's
+   * text. With `spinner` (the default) the loading flag goes on and the error
+   * goes away first. Answers of a load that is no longer the newest, or that
+   * arrive after the screen has gone, change nothing. Never rejects.
+   */
+  run: <D>(
+    fetch: () => Promise<D>,
+    apply: (data: D) => void,
+    options?: { spinner?: boolean },
+  ) => Promise<void>;
+};
+
+/** The text a failed load keeps. */
+export function loadFailureText(failure: unknown, how: LoadFailureText): string {
+  return how === 'messageWithToast' ? AppToast.messageFromError(failure) : String(failure);
+}
+
+export function useScreenLoad(how: LoadFailureText): ScreenLoad {
+  const loads = useLoadSequence();
+  const messenger = useToastMessenger();
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+
+  const run = useCallback(
+    <D>(fetch: () => Promise<D>, apply: (data: D) => void, options?: { spinner?: boolean }) => {
+      const ticket = loads.next();
+      if (options?.spinner ?? true) {
+        setLoading(true);
+        setError(null);
+      }
+      return Promise.resolve()
+        .then(fetch)
+        .then(
+          (data) => {
+            if (!ticket.isCurrent()) return;
+            apply(data);
+            setError(null);
+            setLoading(false);
+          },
+          (failure: unknown) => {
+            if (!ticket.isCurrent()) return;
+            setError(loadFailureText(failure, how));
+            setLoading(false);
+            if (how === 'messageWithToast') AppToast.error(messenger, failure);
+          },
+        );
+    },
+    [how, loads, messenger],
+  );
+
+  return { loading, error, run };
+}
