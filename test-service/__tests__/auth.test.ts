@@ -1,18 +1,11 @@
-import { controlClient, send } from '../src/client';
-import { startService, type RunningService } from '../src/server';
+import { send } from '../src/client';
+import { startService } from '../src/server';
+import { setUpDemoService } from '../test-support/demoService';
 
-let service: RunningService;
-let control: ReturnType<typeof controlClient>;
-
-beforeAll(async () => {
-  service = await startService({ port: 0, seed: 'demo' });
-  control = controlClient(service.url);
-});
-afterAll(() => service.close());
-beforeEach(() => control.reset());
+const api = setUpDemoService({ signIn: false });
 
 const login = (text: string, password = 'demo1234') =>
-  send(service.url, 'POST', '/auth/login', { body: { login: text, email: text, password } });
+  send(api.url, 'POST', '/auth/login', { body: { login: text, email: text, password } });
 
 const registration = {
   shopName: ' Xamar Spices ',
@@ -54,7 +47,7 @@ describe('sign-in and profile', () => {
           brandColor: '#00D4B2',
         },
       });
-      const me = await send(service.url, 'GET', '/me', { token: answer.body.accessToken });
+      const me = await send(api.url, 'GET', '/me', { token: answer.body.accessToken });
       expect(me.status).toBe(200);
       expect(me.body).toEqual({ user: answer.body.user, tenant: answer.body.tenant });
     },
@@ -83,7 +76,7 @@ describe('sign-in and profile', () => {
     ['an unknown token', { Authorization: 'Bearer not-a-token' }],
     ['another scheme', { Authorization: 'Basic b3duZXI6ZGVtbzEyMzQ=' }],
   ])('/me with %s answers 401', async (_case, headers) => {
-    const answer = await send(service.url, 'GET', '/me', { headers });
+    const answer = await send(api.url, 'GET', '/me', { headers });
     expect(answer.status).toBe(401);
     expect(answer.body).toEqual({ message: 'Unauthorized' });
   });
@@ -92,7 +85,7 @@ describe('sign-in and profile', () => {
 describe('token lifetime', () => {
   test('a refresh token works once and rotates', async () => {
     const first = (await login('owner')).body;
-    const renewed = await send(service.url, 'POST', '/auth/refresh', {
+    const renewed = await send(api.url, 'POST', '/auth/refresh', {
       body: { refreshToken: first.refreshToken },
     });
     expect(renewed.status).toBe(200);
@@ -103,31 +96,31 @@ describe('token lifetime', () => {
     expect(renewed.body.refreshToken).not.toBe(first.refreshToken);
     expect(renewed.body.accessToken).not.toBe(first.accessToken);
 
-    const me = await send(service.url, 'GET', '/me', { token: renewed.body.accessToken });
+    const me = await send(api.url, 'GET', '/me', { token: renewed.body.accessToken });
     expect(me.body.user.username).toBe('owner');
 
-    const reused = await send(service.url, 'POST', '/auth/refresh', {
+    const reused = await send(api.url, 'POST', '/auth/refresh', {
       body: { refreshToken: first.refreshToken },
     });
     expect(reused.status).toBe(401);
     expect(reused.body).toEqual({ message: 'Invalid refresh token' });
 
-    const next = await send(service.url, 'POST', '/auth/refresh', {
+    const next = await send(api.url, 'POST', '/auth/refresh', {
       body: { refreshToken: renewed.body.refreshToken },
     });
     expect(next.status).toBe(200);
   });
 
   test('an access token past its lifetime answers 401, and refresh cures it', async () => {
-    await control.config({ accessTokenTtlMs: 0 });
+    await api.control.config({ accessTokenTtlMs: 0 });
     const tokens = (await login('owner')).body;
-    expect((await send(service.url, 'GET', '/me', { token: tokens.accessToken })).status).toBe(401);
+    expect((await send(api.url, 'GET', '/me', { token: tokens.accessToken })).status).toBe(401);
 
-    await control.config({ accessTokenTtlMs: 60_000 });
-    const renewed = await send(service.url, 'POST', '/auth/refresh', {
+    await api.control.config({ accessTokenTtlMs: 60_000 });
+    const renewed = await send(api.url, 'POST', '/auth/refresh', {
       body: { refreshToken: tokens.refreshToken },
     });
-    const me = await send(service.url, 'GET', '/me', { token: renewed.body.accessToken });
+    const me = await send(api.url, 'GET', '/me', { token: renewed.body.accessToken });
     expect(me.status).toBe(200);
   });
 
@@ -149,7 +142,7 @@ describe('token lifetime', () => {
 
 describe('registration', () => {
   test('opens a shop with an owner who is signed in and can sign in again', async () => {
-    const answer = await send(service.url, 'POST', '/auth/register', { body: registration });
+    const answer = await send(api.url, 'POST', '/auth/register', { body: registration });
     expect(answer.status).toBe(201);
     expect(answer.body).toMatchObject({
       accessToken: expect.any(String),
@@ -157,7 +150,7 @@ describe('registration', () => {
       user: { username: 'xamar_spices', name: 'Sahra Aden', role: 'OWNER', allowedApps: [] },
       tenant: { name: 'Xamar Spices', phone: '061-555 1234', address: null },
     });
-    const me = await send(service.url, 'GET', '/me', { token: answer.body.accessToken });
+    const me = await send(api.url, 'GET', '/me', { token: answer.body.accessToken });
     expect(me.body.tenant.id).not.toBe(1);
 
     const again = await login('Xamar_Spices', 'long enough');
@@ -165,14 +158,14 @@ describe('registration', () => {
     expect(again.body.tenant.name).toBe('Xamar Spices');
 
     // The new shop sees none of the demo shop's partners.
-    const partners = await send(service.url, 'GET', '/partners', {
+    const partners = await send(api.url, 'GET', '/partners', {
       token: answer.body.accessToken,
     });
     expect(partners.body).toEqual([]);
   });
 
   test('names every problem of a bad body', async () => {
-    const answer = await send(service.url, 'POST', '/auth/register', {
+    const answer = await send(api.url, 'POST', '/auth/register', {
       body: {
         ...registration,
         shopName: '  ',
@@ -191,7 +184,7 @@ describe('registration', () => {
   });
 
   test('a single problem is a single text', async () => {
-    const answer = await send(service.url, 'POST', '/auth/register', {
+    const answer = await send(api.url, 'POST', '/auth/register', {
       body: { ...registration, password: '1234567' },
     });
     expect(answer.status).toBe(400);
@@ -199,7 +192,7 @@ describe('registration', () => {
   });
 
   test('a username already in use is refused with 409', async () => {
-    const answer = await send(service.url, 'POST', '/auth/register', {
+    const answer = await send(api.url, 'POST', '/auth/register', {
       body: { ...registration, username: 'Cashier' },
     });
     expect(answer.status).toBe(409);

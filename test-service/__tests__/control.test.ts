@@ -1,29 +1,17 @@
 import { request } from 'node:http';
 
 import { controlClient, send } from '../src/client';
-import { startService, type RunningService } from '../src/server';
+import { startService } from '../src/server';
+import { setUpDemoService } from '../test-support/demoService';
 
-let service: RunningService;
-let control: ReturnType<typeof controlClient>;
-let token: string;
-
-beforeAll(async () => {
-  service = await startService({ port: 0, seed: 'demo' });
-  control = controlClient(service.url);
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await control.reset();
-  token = (await control.tokens('owner@demo.tavo')).accessToken;
-});
-
-const get = (path: string) => send(service.url, 'GET', path, { token });
+const api = setUpDemoService();
+const { get } = api;
 
 /** Resolves with the error of a request whose connection was cut. */
 function connectionError(path: string): Promise<NodeJS.ErrnoException> {
   return new Promise((resolve, reject) => {
-    const req = request(new URL(path, service.url), {
-      headers: { Authorization: `Bearer ${token}` },
+    const req = request(new URL(path, api.url), {
+      headers: { Authorization: `Bearer ${api.token}` },
     });
     req.on('response', () => reject(new Error('expected no answer')));
     req.on('error', resolve);
@@ -44,7 +32,7 @@ describe('fault injection', () => {
     ['raw text, status 200 by default', { raw: 'not json' }, 200, 'not json'],
     ['raw text with a status', { raw: '<html>', status: 502 }, 502, '<html>'],
   ])('%s', async (_case, fault, status, body) => {
-    await control.addFault({ path: '/partners', ...fault });
+    await api.control.addFault({ path: '/partners', ...fault });
     const answer = await get('/partners');
     expect(answer.status).toBe(status);
     expect(answer.body).toEqual(body);
@@ -53,58 +41,55 @@ describe('fault injection', () => {
   });
 
   test('drop cuts the connection without an answer', async () => {
-    await control.addFault({ path: '/me', drop: true, times: 1 });
+    await api.control.addFault({ path: '/me', drop: true, times: 1 });
     const error = await connectionError('/me');
     expect(error.code).toBe('ECONNRESET');
     expect((await get('/me')).status).toBe(200);
   });
 
   test('a delay alone still gives the real answer', async () => {
-    await control.addFault({ path: '/me', delayMs: 30 });
+    await api.control.addFault({ path: '/me', delayMs: 30 });
     const answer = await get('/me');
     expect(answer.status).toBe(200);
     expect(answer.body.user.username).toBe('owner');
   });
 
   test('times limits the fault, then the route answers again', async () => {
-    await control.addFault({ path: '/me', status: 500, times: 2 });
+    await api.control.addFault({ path: '/me', status: 500, times: 2 });
     const statuses = [];
     for (let i = 0; i < 3; i++) statuses.push((await get('/me')).status);
     expect(statuses).toEqual([500, 500, 200]);
   });
 
   test('the first matching fault with uses left applies, in the order added', async () => {
-    await control.addFault({ path: '/me', status: 501, times: 1 });
-    await control.addFault({ path: '/me', status: 502 });
+    await api.control.addFault({ path: '/me', status: 501, times: 1 });
+    await api.control.addFault({ path: '/me', status: 502 });
     const statuses = [];
     for (let i = 0; i < 3; i++) statuses.push((await get('/me')).status);
     expect(statuses).toEqual([501, 502, 502]);
   });
 
   test('a fault matches its method and its exact path only', async () => {
-    await control.addFault({ method: 'post', path: '/partners', status: 500 });
+    await api.control.addFault({ method: 'post', path: '/partners', status: 500 });
     expect((await get('/partners')).status).toBe(200);
     expect((await get('/partners?type=VENDOR')).status).toBe(200);
-    const created = await send(service.url, 'POST', '/partners?x=1', {
-      token,
-      body: { name: 'A' },
-    });
+    const created = await api.post('/partners?x=1', { name: 'A' });
     expect(created.status).toBe(500);
     expect((await get('/partners/1/ledger')).status).toBe(200);
   });
 
   test('faults come before authentication', async () => {
-    await control.addFault({ path: '/me', status: 418 });
-    expect((await send(service.url, 'GET', '/me')).status).toBe(418);
+    await api.control.addFault({ path: '/me', status: 418 });
+    expect((await send(api.url, 'GET', '/me')).status).toBe(418);
   });
 
   test('clearing faults and reset both end them', async () => {
-    await control.addFault({ path: '/me', status: 500 });
-    await control.clearFaults();
+    await api.control.addFault({ path: '/me', status: 500 });
+    await api.control.clearFaults();
     expect((await get('/me')).status).toBe(200);
-    await control.addFault({ path: '/me', status: 500 });
-    await control.reset();
-    token = (await control.tokens('owner')).accessToken;
+    await api.control.addFault({ path: '/me', status: 500 });
+    await api.control.reset();
+    await api.signIn();
     expect((await get('/me')).status).toBe(200);
   });
 
@@ -113,7 +98,7 @@ describe('fault injection', () => {
     [{ path: '/me', status: 42 }, 'status must be an HTTP status between 100 and 599'],
     [{ path: '/me', times: 0 }, 'times must be a whole number of at least 1'],
   ])('a bad fault %j is refused', async (fault, message) => {
-    const answer = await send(service.url, 'POST', '/__control/faults', { body: fault });
+    const answer = await send(api.url, 'POST', '/__control/faults', { body: fault });
     expect(answer.status).toBe(400);
     expect(answer.body).toEqual({ message });
   });
@@ -121,21 +106,21 @@ describe('fault injection', () => {
 
 describe('request log', () => {
   test('lists every non-control, non-preflight request in order', async () => {
-    await send(service.url, 'OPTIONS', '/partners');
-    await send(service.url, 'GET', '/partners?type=VENDOR&q=x', { token });
-    await send(service.url, 'POST', '/auth/login', {
+    await send(api.url, 'OPTIONS', '/partners');
+    await get('/partners?type=VENDOR&q=x');
+    await send(api.url, 'POST', '/auth/login', {
       body: { login: 'cashier', email: 'cashier', password: 'demo1234' },
     });
-    await send(service.url, 'GET', '/nowhere');
-    await control.addFault({ path: '/me', status: 500 });
-    await send(service.url, 'GET', '/me');
+    await send(api.url, 'GET', '/nowhere');
+    await api.control.addFault({ path: '/me', status: 500 });
+    await send(api.url, 'GET', '/me');
 
-    expect(await control.requests()).toEqual([
+    expect(await api.control.requests()).toEqual([
       {
         method: 'GET',
         path: '/partners',
         query: { type: 'VENDOR', q: 'x' },
-        authorization: `Bearer ${token}`,
+        authorization: `Bearer ${api.token}`,
         body: null,
       },
       {
@@ -149,63 +134,63 @@ describe('request log', () => {
       { method: 'GET', path: '/me', query: {}, authorization: null, body: null },
     ]);
 
-    await control.clearRequests();
-    expect(await control.requests()).toEqual([]);
+    await api.control.clearRequests();
+    expect(await api.control.requests()).toEqual([]);
   });
 
   test('tokens issued by the control route leave no trace in the log', async () => {
-    await control.tokens('cashier');
-    expect(await control.requests()).toEqual([]);
+    await api.control.tokens('cashier');
+    expect(await api.control.requests()).toEqual([]);
   });
 });
 
 describe('control of state and tokens', () => {
   test('expire-access-tokens ends every token issued so far, not later ones', async () => {
-    await control.expireAccessTokens();
+    await api.control.expireAccessTokens();
     expect((await get('/me')).status).toBe(401);
-    const fresh = await control.tokens('owner');
-    expect((await send(service.url, 'GET', '/me', { token: fresh.accessToken })).status).toBe(200);
+    const fresh = await api.control.tokens('owner');
+    expect((await send(api.url, 'GET', '/me', { token: fresh.accessToken })).status).toBe(200);
   });
 
   test('reset restores the seed, drops tokens and the lifetime set by config', async () => {
-    const created = await send(service.url, 'POST', '/partners', { token, body: { name: 'Temp' } });
+    const created = await api.post('/partners', { name: 'Temp' });
     expect(created.status).toBe(201);
-    await control.config({ accessTokenTtlMs: 0 });
-    await control.reset();
+    await api.control.config({ accessTokenTtlMs: 0 });
+    await api.control.reset();
 
     expect((await get('/me')).status).toBe(401);
-    token = (await control.tokens('owner')).accessToken;
+    await api.signIn();
     const names = (await get('/partners')).body.map((p: { name: string }) => p.name);
     expect(names).not.toContain('Temp');
     expect((await get('/me')).status).toBe(200);
   });
 
   test('reset to the empty seed keeps only the shop and its owner', async () => {
-    await control.reset('empty');
-    token = (await control.tokens('owner@demo.tavo')).accessToken;
+    await api.control.reset('empty');
+    await api.signIn('owner@demo.tavo');
     expect((await get('/partners')).body).toEqual([]);
     expect((await get('/settings/users')).body).toHaveLength(1);
-    const missing = await send(service.url, 'POST', '/__control/tokens', {
+    const missing = await send(api.url, 'POST', '/__control/tokens', {
       body: { login: 'cashier' },
     });
     expect(missing.status).toBe(404);
 
     // A later reset without a seed goes back to the seed the service started with.
-    await control.reset();
-    token = (await control.tokens('owner')).accessToken;
+    await api.control.reset();
+    await api.signIn();
     expect((await get('/partners')).body.length).toBeGreaterThan(0);
   });
 
   test('two services in one process keep their own data', async () => {
     const other = await startService({ port: 0, seed: 'demo' });
     try {
-      await send(service.url, 'POST', '/partners', { token, body: { name: 'Only here' } });
+      await api.post('/partners', { name: 'Only here' });
       const otherToken = (await controlClient(other.url).tokens('owner')).accessToken;
       const names = (await send(other.url, 'GET', '/partners', { token: otherToken })).body.map(
         (p: { name: string }) => p.name,
       );
       expect(names).not.toContain('Only here');
-      expect((await send(other.url, 'GET', '/me', { token })).status).toBe(401);
+      expect((await send(other.url, 'GET', '/me', { token: api.token })).status).toBe(401);
     } finally {
       await other.close();
     }
@@ -214,7 +199,7 @@ describe('control of state and tokens', () => {
 
 describe('plain HTTP behaviour', () => {
   test('a preflight answers 204 with the CORS headers', async () => {
-    const answer = await send(service.url, 'OPTIONS', '/partners/1', {
+    const answer = await send(api.url, 'OPTIONS', '/partners/1', {
       headers: { 'Access-Control-Request-Method': 'PATCH', Origin: 'http://localhost:8081' },
     });
     expect(answer.status).toBe(204);
@@ -229,15 +214,15 @@ describe('plain HTTP behaviour', () => {
     ['an unknown path', 'GET', '/nowhere'],
     ['a known path with another method', 'DELETE', '/partners'],
   ])('%s answers 404 Not found', async (_case, method, path) => {
-    const answer = await send(service.url, method, path, { token });
+    const answer = await api.request(method, path);
     expect(answer.status).toBe(404);
     expect(answer.body).toEqual({ message: 'Not found' });
     expect(answer.headers['access-control-allow-origin']).toBe('*');
   });
 
   test('a malformed JSON body answers 400', async () => {
-    const answer = await send(service.url, 'POST', '/partners', {
-      token,
+    const answer = await send(api.url, 'POST', '/partners', {
+      token: api.token,
       rawBody: '{"name": ',
       headers: { 'Content-Type': 'application/json' },
     });
@@ -246,7 +231,7 @@ describe('plain HTTP behaviour', () => {
   });
 
   test('a body that is not an object answers 400', async () => {
-    const answer = await send(service.url, 'POST', '/partners', { token, body: ['name'] });
+    const answer = await api.post('/partners', ['name']);
     expect(answer.status).toBe(400);
     expect(answer.body).toEqual({ message: 'Expected a JSON object' });
   });

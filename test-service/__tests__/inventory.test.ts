@@ -1,24 +1,7 @@
-import { controlClient, send } from '../src/client';
-import { startService, type RunningService } from '../src/server';
+import { setUpDemoService, type Json } from '../test-support/demoService';
 
-let service: RunningService;
-let control: ReturnType<typeof controlClient>;
-let token: string;
-
-beforeAll(async () => {
-  service = await startService({ port: 0, seed: 'demo' });
-  control = controlClient(service.url);
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await control.reset();
-  token = (await control.tokens('owner')).accessToken;
-});
-
-type Json = Record<string, any>;
-
-const call = (method: string, path: string, body?: unknown, auth = token) =>
-  send(service.url, method, path, { token: auth, body });
+const api = setUpDemoService();
+const call = api.request;
 
 async function ok(method: string, path: string, body?: unknown): Promise<any> {
   const answer = await call(method, path, body);
@@ -38,8 +21,7 @@ const movesOf = async (id: number): Promise<Json[]> =>
 
 describe('ensure-defaults', () => {
   test('gives a new shop the system units once; running it again changes nothing', async () => {
-    await control.reset('empty');
-    token = (await control.tokens('owner')).accessToken;
+    await api.resetToEmpty();
     expect(await list('/inventory/uoms')).toEqual([]);
 
     expect(await ok('POST', '/inventory/ensure-defaults', {})).toMatchObject({ added: 7 });
@@ -409,7 +391,7 @@ describe('product bodies', () => {
 
 describe('access', () => {
   test('a cashier lists products for sales but cannot change the catalogue', async () => {
-    const cashier = (await control.tokens('cashier')).accessToken;
+    const cashier = await api.tokenOf('cashier');
     expect((await call('GET', '/products', undefined, cashier)).status).toBe(200);
     const refused = await call('POST', '/products', { name: 'X' }, cashier);
     expect(refused).toMatchObject({
@@ -419,20 +401,7 @@ describe('access', () => {
   });
 
   test('another shop sees none of the demo catalogue', async () => {
-    const registered = await send(service.url, 'POST', '/auth/register', {
-      body: {
-        shopName: 'Second Shop',
-        ownerName: 'Second Owner',
-        username: 'second',
-        password: 'secret123',
-        phone: '+252615550199',
-        businessCategory: 'retail',
-        region: 'Banaadir',
-        district: 'Hodan',
-      },
-    });
-    expect(registered.status).toBe(201);
-    const other = registered.body.accessToken;
+    const other = await api.otherShop();
     expect((await call('GET', '/products', undefined, other)).body).toEqual([]);
     const sugar = await productNamed('Sugar');
     expect((await call('PATCH', `/products/${sugar.id}`, { name: 'Mine' }, other)).status).toBe(

@@ -1,24 +1,9 @@
-import { controlClient, send } from '../src/client';
-import { startService, type RunningService } from '../src/server';
+import { setUpDemoService, type Json } from '../test-support/demoService';
 
-let service: RunningService;
-let control: ReturnType<typeof controlClient>;
-let token: string;
-
-beforeAll(async () => {
-  service = await startService({ port: 0, seed: 'demo' });
-  control = controlClient(service.url);
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await control.reset();
-  token = (await control.tokens('owner')).accessToken;
-});
-
-type Json = Record<string, any>;
+const api = setUpDemoService();
 
 const get = async (path: string): Promise<any> => {
-  const answer = await send(service.url, 'GET', path, { token });
+  const answer = await api.get(path);
   expect(answer.status).toBe(200);
   return answer.body;
 };
@@ -116,10 +101,7 @@ describe('the demo ledgers', () => {
 
   test('archiving a demo customer before any sales request keeps its sales', async () => {
     const xamar = await partnerNamed('Xamar Pharmacy');
-    const archived = await send(service.url, 'POST', `/partners/${xamar.id}/archive`, {
-      token,
-      body: {},
-    });
+    const archived = await api.post(`/partners/${xamar.id}/archive`, {});
     expect(archived.status).toBe(200);
     const ledger = await get(`/partners/${xamar.id}/ledger`);
     expect(ledger.sales.length).toBeGreaterThan(0);
@@ -128,9 +110,8 @@ describe('the demo ledgers', () => {
   });
 
   test('the empty seed has no ledger documents', async () => {
-    await control.reset('empty');
-    token = (await control.tokens('owner')).accessToken;
-    const created = await send(service.url, 'POST', '/partners', { token, body: { name: 'A' } });
+    await api.resetToEmpty();
+    const created = await api.post('/partners', { name: 'A' });
     const ledger = await get(`/partners/${created.body.id}/ledger`);
     expect([ledger.purchases, ledger.expenses, ledger.sales, ledger.payments]).toEqual([
       [],

@@ -1,25 +1,12 @@
-import { controlClient, send } from '../src/client';
 import { buildPartnerLedger, type PartnerDocuments } from '../src/ledger';
-import { startService, type RunningService } from '../src/server';
+import { setUpDemoService } from '../test-support/demoService';
 
-let service: RunningService;
-let control: ReturnType<typeof controlClient>;
-let token: string;
-
-beforeAll(async () => {
-  service = await startService({ port: 0, seed: 'demo' });
-  control = controlClient(service.url);
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await control.reset();
-  token = (await control.tokens('owner')).accessToken;
-});
+const api = setUpDemoService();
 
 type PartnerJson = Record<string, unknown> & { id: number; name: string; type: string };
 
 const list = async (query = ''): Promise<PartnerJson[]> => {
-  const answer = await send(service.url, 'GET', `/partners${query}`, { token });
+  const answer = await api.get(`/partners${query}`);
   expect(answer.status).toBe(200);
   return answer.body;
 };
@@ -53,17 +40,14 @@ describe('listing', () => {
   });
 
   test('an unknown type filter is refused', async () => {
-    const answer = await send(service.url, 'GET', '/partners?type=SUPPLIER', { token });
+    const answer = await api.get('/partners?type=SUPPLIER');
     expect(answer.status).toBe(400);
   });
 });
 
 describe('create, change and archive', () => {
   test('a name alone gets the form defaults', async () => {
-    const created = await send(service.url, 'POST', '/partners', {
-      token,
-      body: { name: '  Nuur Traders ' },
-    });
+    const created = await api.post('/partners', { name: '  Nuur Traders ' });
     expect(created.status).toBe(201);
     expect(created.body).toMatchObject({
       name: 'Nuur Traders',
@@ -77,31 +61,26 @@ describe('create, change and archive', () => {
   });
 
   test('isWalkIn cannot be set from outside', async () => {
-    const created = await send(service.url, 'POST', '/partners', {
-      token,
-      body: { name: 'Sneaky', isWalkIn: true },
-    });
+    const created = await api.post('/partners', { name: 'Sneaky', isWalkIn: true });
     expect(created.body.isWalkIn).toBe(false);
   });
 
   test('PATCH merges, an empty text clears a field, and a left-out key stays', async () => {
     const created = (
-      await send(service.url, 'POST', '/partners', {
-        token,
-        body: {
-          name: 'Amal Hassan',
-          kind: 'PERSON',
-          type: 'CUSTOMER',
-          phone: '+252 61 000 1111',
-          email: 'amal@mail.example',
-          city: 'Baidoa',
-        },
+      await api.post('/partners', {
+        name: 'Amal Hassan',
+        kind: 'PERSON',
+        type: 'CUSTOMER',
+        phone: '+252 61 000 1111',
+        email: 'amal@mail.example',
+        city: 'Baidoa',
       })
     ).body;
 
-    const patched = await send(service.url, 'PATCH', `/partners/${created.id}`, {
-      token,
-      body: { phone: '', city: ' Hargeisa ', type: 'BOTH' },
+    const patched = await api.patch(`/partners/${created.id}`, {
+      phone: '',
+      city: ' Hargeisa ',
+      type: 'BOTH',
     });
     expect(patched.status).toBe(200);
     expect(patched.body).toMatchObject({
@@ -126,62 +105,36 @@ describe('create, change and archive', () => {
     ['a phone that is not a text', { phone: 615551234 }, 'phone must be a text'],
   ])('PATCH with %s is refused and changes nothing', async (_case, body, message) => {
     const before = (await list()).find((p) => p.id === 1);
-    const answer = await send(service.url, 'PATCH', '/partners/1', { token, body });
+    const answer = await api.patch('/partners/1', body);
     expect(answer.status).toBe(400);
     expect(answer.body).toEqual({ message });
     expect((await list()).find((p) => p.id === 1)).toEqual(before);
   });
 
   test('POST without a name is refused', async () => {
-    const answer = await send(service.url, 'POST', '/partners', {
-      token,
-      body: { type: 'VENDOR' },
-    });
+    const answer = await api.post('/partners', { type: 'VENDOR' });
     expect(answer.status).toBe(400);
     expect(answer.body).toEqual({ message: 'Name is required' });
   });
 
   test('an archived partner leaves every list but keeps its ledger', async () => {
     const target = (await list('?type=BOTH'))[0];
-    const archived = await send(service.url, 'POST', `/partners/${target.id}/archive`, {
-      token,
-      body: {},
-    });
+    const archived = await api.post(`/partners/${target.id}/archive`, {});
     expect(archived.status).toBe(200);
     for (const query of ['', '?type=CUSTOMER', '?type=VENDOR', '?type=BOTH']) {
       expect((await list(query)).map((p) => p.id)).not.toContain(target.id);
     }
-    expect(
-      (await send(service.url, 'GET', `/partners/${target.id}/ledger`, { token })).status,
-    ).toBe(200);
+    expect((await api.get(`/partners/${target.id}/ledger`)).status).toBe(200);
   });
 
   test("another shop's partner is not found", async () => {
-    const other = await send(service.url, 'POST', '/auth/register', {
-      body: {
-        shopName: 'Other',
-        ownerName: 'Other Owner',
-        username: 'other_owner',
-        password: '12345678',
-        phone: '615551234',
-        address: null,
-        companyRegNo: null,
-        businessCategory: 'other',
-        region: 'Bari',
-        district: 'Bosaso',
-        currency: 'USD',
-      },
-    });
-    const otherToken = other.body.accessToken;
+    const otherToken = await api.otherShop();
     for (const [method, path] of [
       ['PATCH', '/partners/1'],
       ['POST', '/partners/1/archive'],
       ['GET', '/partners/1/ledger'],
     ]) {
-      const answer = await send(service.url, method, path, {
-        token: otherToken,
-        body: { name: 'X' },
-      });
+      const answer = await api.request(method, path, { name: 'X' }, otherToken);
       expect(answer.status).toBe(404);
     }
   });
@@ -189,13 +142,8 @@ describe('create, change and archive', () => {
 
 describe('ledger', () => {
   test('a partner without documents has an empty ledger with zero amounts', async () => {
-    const created = await send(service.url, 'POST', '/partners', {
-      token,
-      body: { name: 'New Vendor', type: 'VENDOR' },
-    });
-    const answer = await send(service.url, 'GET', `/partners/${created.body.id}/ledger`, {
-      token,
-    });
+    const created = await api.post('/partners', { name: 'New Vendor', type: 'VENDOR' });
+    const answer = await api.get(`/partners/${created.body.id}/ledger`);
     expect(answer.status).toBe(200);
     expect(answer.body).toEqual({
       partnerId: created.body.id,

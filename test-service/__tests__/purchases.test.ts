@@ -1,54 +1,19 @@
-import { controlClient, send } from '../src/client';
-import { startService, type RunningService } from '../src/server';
+import {
+  demoLookups,
+  ok,
+  refused,
+  setUpDemoService,
+  testNotFound,
+  testRefusedWithout,
+  type Json,
+} from '../test-support/demoService';
 
-let service: RunningService;
-let control: ReturnType<typeof controlClient>;
-let token: string;
+const api = setUpDemoService();
+const { get, post, patch } = api;
 
-beforeAll(async () => {
-  service = await startService({ port: 0, seed: 'demo' });
-  control = controlClient(service.url);
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await control.reset();
-  token = (await control.tokens('owner')).accessToken;
-});
-
-type Json = Record<string, any>;
-
-const get = (path: string) => send(service.url, 'GET', path, { token });
-const post = (path: string, body: unknown = {}) => send(service.url, 'POST', path, { token, body });
-const patch = (path: string, body: unknown) => send(service.url, 'PATCH', path, { token, body });
-
-async function ok(answer: Promise<{ status: number; body: any }>, status = 200): Promise<any> {
-  const { status: got, body } = await answer;
-  expect({ status: got, body }).toEqual({ status, body: expect.anything() });
-  return body;
-}
-
-async function refused(
-  answer: Promise<{ status: number; body: any }>,
-  status: number,
-  message: RegExp,
-): Promise<void> {
-  const { status: got, body } = await answer;
-  const text = Array.isArray(body?.message) ? body.message.join('\n') : String(body?.message);
-  expect({ status: got, message: text }).toEqual({
-    status,
-    message: expect.stringMatching(message),
-  });
-}
-
-const product = async (name: string): Promise<Json> =>
-  (await ok(get('/products'))).find((candidate: Json) => candidate.name === name);
-const onHand = (record: Json): number => record.stockLevels[0]?.quantity ?? 0;
-const uomId = async (symbol: string): Promise<number> =>
-  (await ok(get('/inventory/uoms'))).find((uom: Json) => uom.symbol === symbol).id;
+const { product, onHand, uomId, journal } = demoLookups(api);
 const partner = async (name: string): Promise<Json> =>
   (await ok(get('/partners'))).find((candidate: Json) => candidate.name === name);
-const journal = async (kind: 'CASH' | 'BANK'): Promise<Json> =>
-  (await ok(get('/accounts'))).find((account: Json) => account.kind === kind);
 const movesOf = async (reference: string): Promise<Json[]> =>
   (await ok(get('/inventory/moves'))).filter((move: Json) => move.reference === reference);
 
@@ -598,16 +563,14 @@ describe('last costs', () => {
   });
 
   test('a shop without purchases has an empty table', async () => {
-    await control.reset('empty');
-    token = (await control.tokens('owner')).accessToken;
+    await api.resetToEmpty();
     expect(await ok(get('/purchases/last-costs'))).toEqual({});
   });
 });
 
 describe('the report', () => {
   test('sums the confirmed bills per vendor and lists the newest purchases in any state', async () => {
-    await control.reset('empty');
-    token = (await control.tokens('owner')).accessToken;
+    await api.resetToEmpty();
     expect(await ok(get('/purchases/report'))).toEqual({
       totalPurchases: 0,
       totalPaid: 0,
@@ -699,55 +662,41 @@ describe('money', () => {
 });
 
 describe('paths and access', () => {
-  test.each([
+  testNotFound(api, [
     ['GET', '/purchases/9999'],
     ['GET', '/purchases/abc'],
     ['PATCH', '/purchases/9999'],
     ['POST', '/purchases/9999/confirm'],
     ['POST', '/purchases/9999/cancel'],
-  ])('%s %s is not found', async (method, path) => {
-    expect((await send(service.url, method, path, { token, body: {} })).status).toBe(404);
-  });
+  ]);
 
-  test.each([
-    ['GET', '/purchases'],
-    ['GET', '/purchases/last-costs'],
-    ['GET', '/purchases/report'],
-    ['GET', '/purchases/1'],
-    ['POST', '/purchases'],
-    ['POST', '/purchases/1/cancel'],
-    ['POST', '/purchases/1/payments'],
-  ])('%s %s needs the purchase module', async (method, path) => {
-    const cashier = (await control.tokens('cashier')).accessToken;
-    const answer = await send(service.url, method, path, { token: cashier, body: {} });
-    expect(answer.status).toBe(403);
-  });
+  testRefusedWithout(
+    api,
+    'purchase',
+    'cashier',
+    [
+      ['GET', '/purchases'],
+      ['GET', '/purchases/last-costs'],
+      ['GET', '/purchases/report'],
+      ['GET', '/purchases/1'],
+      ['POST', '/purchases'],
+      ['POST', '/purchases/1/cancel'],
+      ['POST', '/purchases/1/payments'],
+    ],
+    () => ok(get('/purchases')),
+  );
 
   test('a role with the purchase module is let in', async () => {
-    const stock = (await control.tokens('inventory')).accessToken;
-    expect((await send(service.url, 'GET', '/purchases', { token: stock })).status).toBe(200);
+    const stock = await api.tokenOf('inventory');
+    expect((await api.request('GET', '/purchases', undefined, stock)).status).toBe(200);
   });
 
   test("another shop's purchase is not found", async () => {
     const [purchase] = await ok(get('/purchases'));
-    const registered = await send(service.url, 'POST', '/auth/register', {
-      body: {
-        shopName: 'Other Shop',
-        ownerName: 'Other Owner',
-        username: 'other_shop',
-        password: 'long enough',
-        phone: '061-555 1234',
-        businessCategory: 'retail',
-        region: 'Banaadir',
-        district: 'Hodan',
-        currency: 'USD',
-      },
-    });
-    expect(registered.status).toBe(201);
-    const other = registered.body.accessToken;
-    expect(
-      (await send(service.url, 'GET', `/purchases/${purchase.id}`, { token: other })).status,
-    ).toBe(404);
-    expect((await send(service.url, 'GET', '/purchases', { token: other })).body).toEqual([]);
+    const other = await api.otherShop();
+    expect((await api.request('GET', `/purchases/${purchase.id}`, undefined, other)).status).toBe(
+      404,
+    );
+    expect((await api.request('GET', '/purchases', undefined, other)).body).toEqual([]);
   });
 });

@@ -1,42 +1,18 @@
-import { controlClient, send } from '../src/client';
 import { sumMoney } from '../src/money';
-import { startService, type RunningService } from '../src/server';
+import {
+  demoLookups,
+  ok,
+  setUpDemoService,
+  testNotFound,
+  type Json,
+} from '../test-support/demoService';
 
-let service: RunningService;
-let control: ReturnType<typeof controlClient>;
-let token: string;
+const api = setUpDemoService();
+const { get, post, patch } = api;
 
-beforeAll(async () => {
-  service = await startService({ port: 0, seed: 'demo' });
-  control = controlClient(service.url);
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await control.reset();
-  token = (await control.tokens('owner')).accessToken;
-});
-
-type Json = Record<string, any>;
-
-const get = (path: string) => send(service.url, 'GET', path, { token });
-const post = (path: string, body: unknown = {}) => send(service.url, 'POST', path, { token, body });
-const patch = (path: string, body: unknown) => send(service.url, 'PATCH', path, { token, body });
-
-async function ok(answer: Promise<{ status: number; body: any }>, status = 200): Promise<any> {
-  const { status: got, body } = await answer;
-  expect({ status: got, body }).toEqual({ status, body: expect.anything() });
-  return body;
-}
-
-const product = async (name: string): Promise<Json> =>
-  (await ok(get('/products'))).find((candidate: Json) => candidate.name === name);
-const onHand = (record: Json): number => record.stockLevels[0]?.quantity ?? 0;
-const uomId = async (symbol: string): Promise<number> =>
-  (await ok(get('/inventory/uoms'))).find((uom: Json) => uom.symbol === symbol).id;
+const { product, onHand, uomId, journal } = demoLookups(api);
 const customer = async (name: string): Promise<Json> =>
   (await ok(get('/partners?type=CUSTOMER'))).find((partner: Json) => partner.name === name);
-const journal = async (kind: 'CASH' | 'BANK'): Promise<Json> =>
-  (await ok(get('/accounts'))).find((account: Json) => account.kind === kind);
 const walkIn = async (): Promise<Json> => ok(get('/sales/walk-in'));
 
 const today = '2024-05-06T00:00:00.000';
@@ -127,8 +103,7 @@ describe('the walk-in customer and the journals', () => {
   });
 
   test('an empty shop gets its walk-in customer and a chart with cash and bank journals', async () => {
-    await control.reset('empty');
-    token = (await control.tokens('owner')).accessToken;
+    await api.resetToEmpty();
     expect(await ok(get('/sales'))).toEqual([]);
     expect((await walkIn()).isWalkIn).toBe(true);
     const kinds = (await ok(get('/accounts'))).map((account: Json) => account.kind);
@@ -638,17 +613,15 @@ describe('returns', () => {
 });
 
 describe('paths and access', () => {
-  test.each([
+  testNotFound(api, [
     ['GET', '/sales/9999'],
     ['GET', '/sales/abc'],
     ['POST', '/sales/9999/cancel'],
-  ])('%s %s is not found', async (method, path) => {
-    expect((await send(service.url, method, path, { token, body: {} })).status).toBe(404);
-  });
+  ]);
 
   test('a user without the sales module is refused', async () => {
-    const other = (await control.tokens('inventory')).accessToken;
-    expect((await send(service.url, 'GET', '/sales', { token: other })).status).toBe(403);
-    expect((await send(service.url, 'GET', '/accounts', { token: other })).status).toBe(200);
+    const other = await api.tokenOf('inventory');
+    expect((await api.request('GET', '/sales', undefined, other)).status).toBe(403);
+    expect((await api.request('GET', '/accounts', undefined, other)).status).toBe(200);
   });
 });

@@ -1,22 +1,13 @@
-import { controlClient, send } from '../src/client';
-import { startService, type RunningService } from '../src/server';
+import { send } from '../src/client';
+import { setUpDemoService } from '../test-support/demoService';
 
-let service: RunningService;
-let control: ReturnType<typeof controlClient>;
-
-beforeAll(async () => {
-  service = await startService({ port: 0, seed: 'demo' });
-  control = controlClient(service.url);
-});
-afterAll(() => service.close());
-beforeEach(() => control.reset());
-
-const tokenOf = async (login: string) => (await control.tokens(login)).accessToken;
+const api = setUpDemoService({ signIn: false });
+const { tokenOf } = api;
 
 describe('/settings', () => {
   test('PATCH merges the given keys, and the profile shows the new company data', async () => {
     const token = await tokenOf('owner');
-    const before = (await send(service.url, 'GET', '/settings', { token })).body;
+    const before = (await send(api.url, 'GET', '/settings', { token })).body;
     expect(before).toEqual({
       name: 'Hodan General Store',
       phone: expect.any(String),
@@ -26,7 +17,7 @@ describe('/settings', () => {
     });
 
     const logo = 'data:image/png;base64,iVBORw0KGgo=';
-    const patched = await send(service.url, 'PATCH', '/settings', {
+    const patched = await send(api.url, 'PATCH', '/settings', {
       token,
       body: { name: ' Hodan Store ', logoData: logo, brandColor: '#0a2540' },
     });
@@ -38,17 +29,17 @@ describe('/settings', () => {
       brandColor: '#0a2540',
     });
 
-    const me = (await send(service.url, 'GET', '/me', { token })).body;
+    const me = (await send(api.url, 'GET', '/me', { token })).body;
     expect(me.tenant).toMatchObject({ name: 'Hodan Store', logoData: logo, brandColor: '#0a2540' });
   });
 
   test('an empty address and a null logo clear them', async () => {
     const token = await tokenOf('owner');
-    await send(service.url, 'PATCH', '/settings', {
+    await send(api.url, 'PATCH', '/settings', {
       token,
       body: { logoData: 'https://cdn.example/logo.png' },
     });
-    const cleared = await send(service.url, 'PATCH', '/settings', {
+    const cleared = await send(api.url, 'PATCH', '/settings', {
       token,
       body: { address: '', logoData: null },
     });
@@ -57,7 +48,7 @@ describe('/settings', () => {
 
   test('bad values are all named and nothing is changed', async () => {
     const token = await tokenOf('owner');
-    const answer = await send(service.url, 'PATCH', '/settings', {
+    const answer = await send(api.url, 'PATCH', '/settings', {
       token,
       body: { name: 'New name', brandColor: '00D4B2', logoData: 'javascript:alert(1)' },
     });
@@ -66,15 +57,15 @@ describe('/settings', () => {
       'Brand color must be #RRGGBB',
       'logoData must be an image data URL, an http(s) address or null',
     ]);
-    expect((await send(service.url, 'GET', '/settings', { token })).body.name).toBe(
+    expect((await send(api.url, 'GET', '/settings', { token })).body.name).toBe(
       'Hodan General Store',
     );
   });
 
   test('every user reads the settings; only users with the settings module change them', async () => {
     const cashier = await tokenOf('cashier');
-    expect((await send(service.url, 'GET', '/settings', { token: cashier })).status).toBe(200);
-    const refused = await send(service.url, 'PATCH', '/settings', {
+    expect((await send(api.url, 'GET', '/settings', { token: cashier })).status).toBe(200);
+    const refused = await send(api.url, 'PATCH', '/settings', {
       token: cashier,
       body: { name: 'Taken over' },
     });
@@ -85,7 +76,7 @@ describe('/settings', () => {
 describe('/settings/users', () => {
   test('lists the team without passwords, owner first', async () => {
     const token = await tokenOf('owner');
-    const answer = await send(service.url, 'GET', '/settings/users', { token });
+    const answer = await send(api.url, 'GET', '/settings/users', { token });
     expect(answer.status).toBe(200);
     expect(answer.body.map((user: { role: string }) => user.role)).toEqual([
       'OWNER',
@@ -103,7 +94,7 @@ describe('/settings/users', () => {
 
   test('a created user signs in with the allowed list given', async () => {
     const token = await tokenOf('owner');
-    const created = await send(service.url, 'POST', '/settings/users', {
+    const created = await send(api.url, 'POST', '/settings/users', {
       token,
       body: {
         name: ' Ilhan Abdi ',
@@ -122,7 +113,7 @@ describe('/settings/users', () => {
       allowedApps: ['sales', 'contacts'],
     });
 
-    const signIn = await send(service.url, 'POST', '/auth/login', {
+    const signIn = await send(api.url, 'POST', '/auth/login', {
       body: { login: 'ilhan_a', email: 'ilhan_a', password: ' pass word ' },
     });
     expect(signIn.status).toBe(200);
@@ -131,7 +122,7 @@ describe('/settings/users', () => {
 
   test('the new-user body is checked by the service', async () => {
     const token = await tokenOf('owner');
-    const answer = await send(service.url, 'POST', '/settings/users', {
+    const answer = await send(api.url, 'POST', '/settings/users', {
       token,
       body: { name: '', username: 'ab', password: 'short', role: 'OWNER', allowedApps: ['sales'] },
     });
@@ -142,7 +133,7 @@ describe('/settings/users', () => {
       'Password must be at least 8 characters',
       'role must be one of MANAGER, CASHIER, ACCOUNTANT, INVENTORY',
     ]);
-    const taken = await send(service.url, 'POST', '/settings/users', {
+    const taken = await send(api.url, 'POST', '/settings/users', {
       token,
       body: { name: 'X', username: 'cashier', password: '12345678', role: 'CASHIER' },
     });
@@ -152,19 +143,18 @@ describe('/settings/users', () => {
   test('PATCH replaces the allowed list in the order sent, including with an empty list', async () => {
     const token = await tokenOf('owner');
     const path = '/settings/users/3';
-    const changed = await send(service.url, 'PATCH', path, {
+    const changed = await send(api.url, 'PATCH', path, {
       token,
       body: { allowedApps: ['sales', 'payments', 'custom-key'] },
     });
     expect(changed.status).toBe(200);
     expect(changed.body).toMatchObject({ id: 3, allowedApps: ['sales', 'payments', 'custom-key'] });
 
-    const cashierProfile = (
-      await send(service.url, 'GET', '/me', { token: await tokenOf('cashier') })
-    ).body;
+    const cashierProfile = (await send(api.url, 'GET', '/me', { token: await tokenOf('cashier') }))
+      .body;
     expect(cashierProfile.user.allowedApps).toEqual(['sales', 'payments', 'custom-key']);
 
-    const emptied = await send(service.url, 'PATCH', path, { token, body: { allowedApps: [] } });
+    const emptied = await send(api.url, 'PATCH', path, { token, body: { allowedApps: [] } });
     expect(emptied.body.allowedApps).toEqual([]);
   });
 
@@ -174,13 +164,13 @@ describe('/settings/users', () => {
     ['an unknown user', 'owner', '/settings/users/99', { allowedApps: [] }, 404],
     ['a list of texts is required', 'owner', '/settings/users/3', { allowedApps: 'sales' }, 400],
   ])('%s', async (_case, login, path, body, status) => {
-    const answer = await send(service.url, 'PATCH', path, { token: await tokenOf(login), body });
+    const answer = await send(api.url, 'PATCH', path, { token: await tokenOf(login), body });
     expect(answer.status).toBe(status);
     expect(typeof answer.body.message).toBe('string');
   });
 
   test('users without the settings module cannot list the team', async () => {
-    const answer = await send(service.url, 'GET', '/settings/users', {
+    const answer = await send(api.url, 'GET', '/settings/users', {
       token: await tokenOf('cashier'),
     });
     expect(answer.status).toBe(403);

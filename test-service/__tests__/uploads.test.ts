@@ -1,14 +1,7 @@
-import { controlClient, multipartFile, send } from '../src/client';
-import { startService, type RunningService } from '../src/server';
+import { multipartFile, send } from '../src/client';
+import { setUpDemoService } from '../test-support/demoService';
 
-let service: RunningService;
-let token: string;
-
-beforeAll(async () => {
-  service = await startService({ port: 0, seed: 'demo' });
-  token = (await controlClient(service.url).tokens('owner')).accessToken;
-});
-afterAll(() => service.close());
+const api = setUpDemoService();
 
 // A PNG signature followed by bytes that include CR LF and "--", which must survive the round trip.
 const png = Buffer.concat([
@@ -22,10 +15,10 @@ const upload = (
   filename: string,
   contentType: string,
   data: Buffer,
-  auth = token,
+  auth = api.token,
 ) => {
   const form = multipartFile(field, filename, contentType, data);
-  return send(service.url, 'POST', '/products/upload-image', { ...form, token: auth });
+  return send(api.url, 'POST', '/products/upload-image', { ...form, token: auth });
 };
 
 test('an uploaded image is served back byte for byte, without sign-in', async () => {
@@ -33,7 +26,7 @@ test('an uploaded image is served back byte for byte, without sign-in', async ()
   expect(answer.status).toBe(201);
   expect(answer.body.url).toMatch(/^\/uploads\/[0-9a-f]{32}\.png$/);
 
-  const served = await send(service.url, 'GET', answer.body.url);
+  const served = await send(api.url, 'GET', answer.body.url);
   expect(served.status).toBe(200);
   expect(served.headers['content-type']).toBe('image/png');
   expect(served.headers['x-content-type-options']).toBe('nosniff');
@@ -44,9 +37,7 @@ test('the type is told by the bytes, not by the declared type', async () => {
   const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
   const answer = await upload('file', 'photo', 'application/octet-stream', jpeg);
   expect(answer.body.url).toMatch(/\.jpg$/);
-  expect((await send(service.url, 'GET', answer.body.url)).headers['content-type']).toBe(
-    'image/jpeg',
-  );
+  expect((await send(api.url, 'GET', answer.body.url)).headers['content-type']).toBe('image/jpeg');
 });
 
 test.each<[string, () => Promise<{ status: number; body: { message: string } }>, number]>([
@@ -58,11 +49,7 @@ test.each<[string, () => Promise<{ status: number; body: { message: string } }>,
   ['a part with another name', () => upload('image', 'x.png', 'image/png', png), 400],
   ['an empty file', () => upload('file', 'x.png', 'image/png', Buffer.alloc(0)), 400],
   ['no sign-in', () => upload('file', 'x.png', 'image/png', png, ''), 401],
-  [
-    'a JSON body',
-    () => send(service.url, 'POST', '/products/upload-image', { token, body: { file: 'x' } }),
-    400,
-  ],
+  ['a JSON body', () => api.post('/products/upload-image', { file: 'x' }), 400],
 ])('%s is refused', async (_case, act, status) => {
   const answer = await act();
   expect(answer.status).toBe(status);
@@ -74,5 +61,5 @@ test.each([
   '/uploads/..%2Fsecret',
   '/uploads/x.html',
 ])('GET %s answers 404', async (path) => {
-  expect((await send(service.url, 'GET', path)).status).toBe(404);
+  expect((await send(api.url, 'GET', path)).status).toBe(404);
 });

@@ -6,7 +6,7 @@
  * (`findPaymentJournal`).
  */
 import { HttpError } from './http';
-import { nextId, type ServiceState } from './state';
+import { nextId, perState, type ServiceState } from './state';
 
 export const accountTypes = ['ASSET', 'LIABILITY', 'EQUITY', 'INCOME', 'EXPENSE'] as const;
 export type AccountType = (typeof accountTypes)[number];
@@ -94,17 +94,8 @@ export const defaultChart: readonly ChartEntry[] = [
   },
 ];
 
-const charts = new WeakMap<ServiceState, StoredAccount[]>();
-
 /** Every tenant's accounts of a service state (the list is made on first use). */
-function allAccounts(state: ServiceState): StoredAccount[] {
-  let accounts = charts.get(state);
-  if (!accounts) {
-    accounts = [];
-    charts.set(state, accounts);
-  }
-  return accounts;
-}
+const allAccounts = perState<StoredAccount[]>(() => []);
 
 function newAccount(state: ServiceState, tenantId: number, entry: ChartEntry): StoredAccount {
   return { id: nextId(state, 'account'), tenantId, ...entry, openingBalance: 0, archived: false };
@@ -260,4 +251,40 @@ export function accountJson(account: StoredAccount) {
     type: account.type,
     kind: account.kind,
   };
+}
+
+/** The kinds the shop may rename, archive and delete: its payment journals and own expense accounts. */
+export function isChangeableAccount(account: StoredAccount): boolean {
+  return isPaymentJournal(account) || account.kind === 'EXPENSE_CUSTOM';
+}
+
+/** The tenant's account that a path names, refused (409) unless the shop may change it. */
+export function changeableAccount(
+  state: ServiceState,
+  tenantId: number,
+  id: string,
+): StoredAccount {
+  const account = findAccount(state, tenantId, id);
+  if (!account) throw new HttpError(404, 'Account not found');
+  if (!isChangeableAccount(account)) {
+    throw new HttpError(409, `"${account.name}" is a system account and cannot be changed`);
+  }
+  return account;
+}
+
+/** Renames an account; a code sent is checked as a new one is, a code left out stays. */
+export function renameAccount(
+  state: ServiceState,
+  account: StoredAccount,
+  input: { name: string; code: string | null },
+): StoredAccount {
+  const taken = accountsFor(state, account.tenantId).some(
+    (other) => other !== account && other.code === input.code,
+  );
+  if (input.code !== null && taken) {
+    throw new HttpError(409, `The code ${input.code} is already in use`);
+  }
+  account.name = input.name;
+  if (input.code !== null) account.code = input.code;
+  return account;
 }

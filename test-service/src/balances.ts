@@ -4,11 +4,13 @@
  * less what purchases paid and plus what vendors refunded (the parts of customer and
  * vendor payments are among those entries), less the confirmed cash expenses paid from
  * it and the parts of vendor payments that settled credit expenses, and less or plus the
- * confirmed transfers out of or into it. Cash discounts move no money.
+ * confirmed transfers out of or into it, and the lines of confirmed journal entries on it
+ * (debits in, credits out). Cash discounts move no money.
  */
 import { accountsFor, isPaymentJournal } from './accounts';
 import { expensesOf } from './expenses';
-import { sumMoney } from './money';
+import { journalsOf } from './journals';
+import { subtractMoney, sumMoney } from './money';
 import { purchasesOf } from './purchases';
 import { salesOf } from './sales';
 import type { ServiceState } from './state';
@@ -46,6 +48,10 @@ export function journalBalances(state: ServiceState, tenantId: number): Map<numb
     if (transfer.status !== 'CONFIRMED') continue;
     move(transfer.fromAccountId, -transfer.amount);
     move(transfer.toAccountId, transfer.amount);
+  }
+  for (const journal of mine(journalsOf(state))) {
+    if (journal.status !== 'CONFIRMED') continue;
+    for (const line of journal.lines) move(line.accountId, subtractMoney(line.debit, line.credit));
   }
   return new Map([...moves].map(([accountId, amounts]) => [accountId, sumMoney(amounts)]));
 }

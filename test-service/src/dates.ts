@@ -4,6 +4,13 @@
  * calendar day alone. Demo dates count back from today by the calendar.
  */
 
+/**
+ * When an operation happens. `historic` marks the demo seed's past documents: their stock
+ * already left (and came back) in the catalogue's own history, so they write no stock
+ * moves; a later cancellation or return of such a document moves the stock as usual.
+ */
+export type When = { now?: Date; historic?: boolean };
+
 function two(n: number): string {
   return String(n).padStart(2, '0');
 }

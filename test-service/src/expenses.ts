@@ -32,10 +32,16 @@ import {
   type StoredAccount,
 } from './accounts';
 import { HttpError } from './http';
-import { paymentStatusOf, requireStatus, type ExpenseDocument } from './ledger';
+import {
+  nextDocumentNumber,
+  paymentStatusOf,
+  requireStatus,
+  tenantNewestFirst,
+  type ExpenseDocument,
+} from './ledger';
 import { roundMoney, toCents } from './money';
-import type { When } from './sales';
-import { findPartnerAs, nextId, type ServiceState } from './state';
+import type { When } from './dates';
+import { activePartner, findTenantRecord, nextId, perState, type ServiceState } from './state';
 
 export type StoredExpenseCategory = {
   id: number;
@@ -84,17 +90,13 @@ export type ExpensesData = {
   numbers: Map<number, number>;
 };
 
-const expensesData = new WeakMap<ServiceState, ExpensesData>();
-
 /** The expenses and categories of a service state (made on first use; the demo seed fills it). */
-export function expensesOf(state: ServiceState): ExpensesData {
-  let data = expensesData.get(state);
-  if (!data) {
-    data = { expenses: [], categories: [], furnished: new Set(), numbers: new Map() };
-    expensesData.set(state, data);
-  }
-  return data;
-}
+export const expensesOf = perState<ExpensesData>(() => ({
+  expenses: [],
+  categories: [],
+  furnished: new Set(),
+  numbers: new Map(),
+}));
 
 // Categories ---------------------------------------------------------------------------
 
@@ -310,11 +312,7 @@ export type ExpenseInput = {
 export type ExpenseOptions = When & { numbered?: boolean };
 
 export function findExpense(state: ServiceState, tenantId: number, id: string): StoredExpense {
-  const expense = expensesOf(state).expenses.find(
-    (candidate) => String(candidate.id) === id && candidate.tenantId === tenantId,
-  );
-  if (!expense) throw new HttpError(404, 'Expense not found');
-  return expense;
+  return findTenantRecord(expensesOf(state).expenses, tenantId, id, 'Expense');
 }
 
 /** The checked values of an input: amount in cents, and the journal or vendor of its mode. */
@@ -322,11 +320,7 @@ function checkInput(state: ServiceState, tenantId: number, input: ExpenseInput) 
   categoryForExpense(state, tenantId, input.categoryId);
   const amount = roundMoney(input.amount);
   if (toCents(amount) <= 0n) throw new HttpError(400, 'amount must be at least 0.01');
-  const vendor = (id: number) => {
-    const partner = findPartnerAs(state, tenantId, id, 'vendor');
-    if (partner.archived) throw new HttpError(400, `"${partner.name}" is archived`);
-    return partner.id;
-  };
+  const vendor = (id: number) => activePartner(state, tenantId, id, 'vendor').id;
   if (input.paymentMode === 'CASH') {
     const journal = findPaymentJournal(state, tenantId, input.paymentAccountId, 'paymentAccountId');
     return {
@@ -339,12 +333,6 @@ function checkInput(state: ServiceState, tenantId: number, input: ExpenseInput) 
     throw new HttpError(400, 'partnerId is required for a credit expense');
   }
   return { amount, paymentAccountId: null, partnerId: vendor(input.partnerId) };
-}
-
-function nextNumber(data: ExpensesData, tenantId: number): string {
-  const number = (data.numbers.get(tenantId) ?? 0) + 1;
-  data.numbers.set(tenantId, number);
-  return `EX-${String(number).padStart(4, '0')}`;
 }
 
 /** Makes an expense: a draft, or with `confirm` a confirmed one. */
@@ -360,7 +348,7 @@ export function createExpense(
   const expense: StoredExpense = {
     id: nextId(state, 'expense'),
     tenantId,
-    number: options.numbered === false ? null : nextNumber(data, tenantId),
+    number: options.numbered === false ? null : nextDocumentNumber(data.numbers, tenantId, 'EX'),
     date: input.date,
     categoryId: input.categoryId,
     description: input.description,
@@ -442,9 +430,7 @@ export function deleteExpenseDraft(state: ServiceState, expense: StoredExpense):
 
 /** The tenant's expenses, newest date first (then newest first). */
 export function tenantExpenses(state: ServiceState, tenantId: number): StoredExpense[] {
-  return expensesOf(state)
-    .expenses.filter((expense) => expense.tenantId === tenantId)
-    .sort((a, b) => b.date.localeCompare(a.date) || b.id - a.id);
+  return tenantNewestFirst(expensesOf(state).expenses, tenantId);
 }
 
 export function expenseJson(state: ServiceState, expense: StoredExpense) {

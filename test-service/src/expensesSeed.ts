@@ -7,6 +7,7 @@
  */
 import { accountsFor } from './accounts';
 import { calendarDateText, dayBefore } from './dates';
+import { demoAccountId, demoPartnerId } from './demoLookups';
 import {
   archiveCategory,
   cancelExpense,
@@ -151,11 +152,7 @@ const demoExpenses: DemoExpense[] = [
 
 export function seedDemoExpenses(state: ServiceState, tenantId: number, today = new Date()): void {
   const accounts = accountsFor(state, tenantId);
-  const accountId = (code: string) => {
-    const account = accounts.find((candidate) => candidate.code === code);
-    if (!account) throw new Error(`Demo account ${code} is missing`);
-    return account.id;
-  };
+  const accountId = (code: string) => demoAccountId(accounts, code);
   for (const [name, code] of demoCategories) {
     createCategory(state, tenantId, { name, accountId: code === null ? null : accountId(code) });
   }
@@ -168,13 +165,7 @@ export function seedDemoExpenses(state: ServiceState, tenantId: number, today = 
     if (!category) throw new Error(`Demo expense category ${name} is missing`);
     return category.id;
   };
-  const vendorId = (name: string) => {
-    const partner = state.partners.find(
-      (candidate) => candidate.tenantId === tenantId && candidate.name === name,
-    );
-    if (!partner) throw new Error(`Demo vendor ${name} is missing`);
-    return partner.id;
-  };
+  const vendorId = (name: string) => demoPartnerId(state, tenantId, name, 'vendor');
 
   for (const [index, demo] of demoExpenses.entries()) {
     const at = dayBefore(today, demo.daysAgo, 10 + (index % 6));

@@ -8,7 +8,7 @@
  */
 import { HttpError } from './http';
 import { seedDemoInventory } from './inventorySeed';
-import { nextId, type ServiceState } from './state';
+import { nextId, perState, type ServiceState } from './state';
 
 export type StoredUom = {
   id: number;
@@ -87,18 +87,13 @@ export type InventoryData = {
   moves: StoredMove[];
 };
 
-const inventories = new WeakMap<ServiceState, InventoryData>();
-
 /** The catalogue and stock of a service state (made, and seeded for the demo, on first use). */
-export function inventoryOf(state: ServiceState): InventoryData {
-  let data = inventories.get(state);
-  if (!data) {
-    data = { uoms: [], categories: [], products: [], levels: new Map(), moves: [] };
-    inventories.set(state, data);
+export const inventoryOf = perState<InventoryData>(
+  () => ({ uoms: [], categories: [], products: [], levels: new Map(), moves: [] }),
+  (state, data) => {
     if (state.demo) seedDemoInventory(state, data, state.tenants[0].id);
-  }
-  return data;
-}
+  },
+);
 
 /** Rounds away binary noise (0.1 + 0.2) from quantities and costs. */
 export function roundQuantity(value: number): number {

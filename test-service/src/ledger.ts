@@ -70,8 +70,28 @@ export function paymentStatusOf(
   return paid > tolerance ? 'PARTIAL' : 'NOT_PAID';
 }
 
-function newestFirst<T extends { id: number; date: string }>(rows: T[]): T[] {
+/** Records newest date first (then newest first), in a new list. */
+export function newestFirst<T extends { id: number; date: string }>(rows: T[]): T[] {
   return [...rows].sort((a, b) => b.date.localeCompare(a.date) || b.id - a.id);
+}
+
+/** The tenant's records, newest date first (then newest first). */
+export function tenantNewestFirst<T extends { id: number; tenantId: number; date: string }>(
+  rows: T[],
+  tenantId: number,
+): T[] {
+  return newestFirst(rows.filter((row) => row.tenantId === tenantId));
+}
+
+/** The next number of a tenant's documents: `prefix`-0001, `prefix`-0002, ... */
+export function nextDocumentNumber(
+  numbers: Map<number, number>,
+  tenantId: number,
+  prefix: string,
+): string {
+  const number = (numbers.get(tenantId) ?? 0) + 1;
+  numbers.set(tenantId, number);
+  return `${prefix}-${String(number).padStart(4, '0')}`;
 }
 
 function sums(docs: { total: number; amountPaid: number; status: DocumentState }[]) {

@@ -26,13 +26,26 @@
  * Gain (4260) for vendors.
  */
 import { accountBrief, findAccount, findPaymentJournal } from './accounts';
+import type { When } from './dates';
 import { expensesOf, type StoredExpense } from './expenses';
 import { HttpError } from './http';
-import { buildPartnerLedger, requireStatus, type PaymentDocument } from './ledger';
+import {
+  buildPartnerLedger,
+  requireStatus,
+  tenantNewestFirst,
+  type PaymentDocument,
+} from './ledger';
 import { roundMoney, subtractMoney, sumMoney, toCents } from './money';
 import { purchasesOf, type StoredPurchase, type StoredPurchasePayment } from './purchases';
-import { salesOf, type StoredSale, type StoredSalePayment, type When } from './sales';
-import { findPartnerAs, nextId, type Partner, type ServiceState } from './state';
+import { salesOf, type StoredSale, type StoredSalePayment } from './sales';
+import {
+  activePartner,
+  findTenantRecord,
+  nextId,
+  perState,
+  type Partner,
+  type ServiceState,
+} from './state';
 
 export const paymentDirections = ['INBOUND', 'OUTBOUND'] as const;
 export type PaymentDirection = (typeof paymentDirections)[number];
@@ -69,24 +82,11 @@ export type PaymentInput = {
   memo: string | null;
 };
 
-const paymentsData = new WeakMap<ServiceState, StoredPayment[]>();
-
 /** The payments of a service state (made on first use; the demo seed fills it). */
-export function paymentsOf(state: ServiceState): StoredPayment[] {
-  let payments = paymentsData.get(state);
-  if (!payments) {
-    payments = [];
-    paymentsData.set(state, payments);
-  }
-  return payments;
-}
+export const paymentsOf = perState<StoredPayment[]>(() => []);
 
 export function findPayment(state: ServiceState, tenantId: number, id: string): StoredPayment {
-  const payment = paymentsOf(state).find(
-    (candidate) => String(candidate.id) === id && candidate.tenantId === tenantId,
-  );
-  if (!payment) throw new HttpError(404, 'Payment not found');
-  return payment;
+  return findTenantRecord(paymentsOf(state), tenantId, id, 'Payment');
 }
 
 const roleOf = (direction: PaymentDirection) =>
@@ -248,8 +248,7 @@ function checkInput(
   direction: PaymentDirection,
   input: PaymentInput,
 ): Pick<StoredPayment, 'partnerId' | 'accountId' | 'amount' | 'discountAmount'> {
-  const partner = findPartnerAs(state, tenantId, input.partnerId, roleOf(direction));
-  if (partner.archived) throw new HttpError(400, `"${partner.name}" is archived`);
+  const partner = activePartner(state, tenantId, input.partnerId, roleOf(direction));
   const account = findPaymentJournal(state, tenantId, input.accountId, 'accountId');
   const amount = roundMoney(input.amount);
   if (toCents(amount) <= 0n) throw new HttpError(400, 'amount must be at least 0.01');
@@ -418,12 +417,10 @@ export function tenantPayments(
   tenantId: number,
   direction: PaymentDirection | null,
 ): StoredPayment[] {
-  return paymentsOf(state)
-    .filter(
-      (payment) =>
-        payment.tenantId === tenantId && (direction === null || payment.direction === direction),
-    )
-    .sort((a, b) => b.date.localeCompare(a.date) || b.id - a.id);
+  return tenantNewestFirst(
+    paymentsOf(state).filter((payment) => direction === null || payment.direction === direction),
+    tenantId,
+  );
 }
 
 export function paymentJson(state: ServiceState, payment: StoredPayment) {

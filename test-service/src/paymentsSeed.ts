@@ -9,6 +9,7 @@
  */
 import { accountsFor } from './accounts';
 import { calendarDateText, dayBefore } from './dates';
+import { demoAccountId, demoPartnerId } from './demoLookups';
 import { createPayment, type PaymentDirection } from './payments';
 import type { ServiceState } from './state';
 
@@ -72,18 +73,13 @@ function seedPayments(
 ): void {
   const accounts = accountsFor(state, tenantId);
   for (const demo of payments) {
-    const partner = state.partners.find(
-      (candidate) => candidate.tenantId === tenantId && candidate.name === demo.partner,
-    );
-    const journal = accounts.find((account) => account.code === demo.journal);
-    if (!partner || !journal) throw new Error(`Demo payment to ${demo.partner} cannot be made`);
     createPayment(
       state,
       tenantId,
       direction,
       {
-        partnerId: partner.id,
-        accountId: journal.id,
+        partnerId: demoPartnerId(state, tenantId, demo.partner, 'partner'),
+        accountId: demoAccountId(accounts, demo.journal),
         amount: demo.amount,
         discountAmount: demo.discount ?? 0,
         date: calendarDateText(dayBefore(today, demo.daysAgo)),

@@ -19,74 +19,51 @@
  *   first, which refunds what was paid beyond what is left of the bill.
  * - Every purchase is also listed in `state.documents.purchases`, so a vendor's ledger
  *   shows it.
+ *
+ * What purchases share with sales (lines, numbering, drafts, stock moves, returns, the
+ * report's sums and the answer) is in `./documents`; this module says how a purchase
+ * differs.
  */
 import { findPaymentJournal } from './accounts';
-import { HttpError } from './http';
+import type { When } from './dates';
 import {
-  findProduct,
-  findUom,
-  inventoryOf,
-  packFactor,
-  recordStockMove,
-  roundQuantity,
-  type InventoryData,
-  type StoredProduct,
-  type StoredUom,
-} from './inventory';
-import { paymentStatusOf, requireStatus, type TradeDocument } from './ledger';
+  bookReturn,
+  cancelDocument,
+  changeDraft,
+  confirmedLines,
+  createDocument,
+  documentJson,
+  findDocument,
+  planReturn,
+  refundJournal,
+  reportSums,
+  requireOnHand,
+  requireSomeLines,
+  uomBrief,
+  writeStockMoves,
+  type DocumentInput,
+  type DocumentKind,
+  type PaymentEntry,
+  type ReturnInput,
+  type StockChange,
+  type StoredDocument,
+  type StoredLine,
+} from './documents';
+import { HttpError } from './http';
+import { findUom, inventoryOf, packFactor, roundQuantity, type StoredProduct } from './inventory';
+import { requireStatus, tenantNewestFirst } from './ledger';
 import { multiplyMoney, roundMoney, subtractMoney, sumMoney, toCents } from './money';
-import type { ReturnInput, When } from './sales';
-import { findPartnerAs, nextId, type Partner, type ServiceState } from './state';
+import { activePartner, nextId, perState, type ServiceState } from './state';
 
-export type StoredPurchaseLine = {
-  id: number;
-  productId: number;
-  /** The unit the line counts in; when none was sent, the product's purchase or stock unit. */
-  uomId: number | null;
-  /** Quantity still held, in the line's unit: what was bought less what went back. */
-  quantity: number;
-  /** What went back to the vendor through returns, in the line's unit. */
-  returnedQuantity: number;
-  unitCost: number;
-  lineTotal: number;
-  /** Stock units in one unit of the line, fixed at confirmation. */
-  factor: number;
-};
+export type StoredPurchaseLine = StoredLine & { unitCost: number };
 
-export type StoredPurchasePayment = {
-  id: number;
-  /** PAYMENT: money paid to the vendor; REFUND: money the vendor gave back after a return. */
-  kind: 'PAYMENT' | 'REFUND';
-  date: string;
-  accountId: number;
-  amount: number;
+export type StoredPurchasePayment = PaymentEntry & {
   /** The part of a vendor payment (`/payments`) that settled this bill: its id and discount. */
   paymentId?: number;
   discountAmount?: number;
 };
 
-export type StoredPurchaseReturn = {
-  id: number;
-  date: string;
-  reason: string | null;
-  lines: { productId: number; uomId: number | null; quantity: number }[];
-  /** Value of the goods returned, taken off the total. */
-  amount: number;
-  refundAmount: number;
-  refundAccountId: number | null;
-};
-
-export type StoredPurchase = TradeDocument & {
-  reference: string | null;
-  /** The part of `amountPaid` that cash discounts of vendor payments settled. */
-  discountAmount: number;
-  lines: StoredPurchaseLine[];
-  payments: StoredPurchasePayment[];
-  returns: StoredPurchaseReturn[];
-  createdAt: string;
-  confirmedAt: string | null;
-  cancelledAt: string | null;
-};
+export type StoredPurchase = StoredDocument<StoredPurchaseLine, StoredPurchasePayment>;
 
 export type PurchasesData = {
   purchases: StoredPurchase[];
@@ -94,17 +71,8 @@ export type PurchasesData = {
   numbers: Map<number, number>;
 };
 
-const purchasesData = new WeakMap<ServiceState, PurchasesData>();
-
 /** The purchases of a service state (made on first use; the demo seed fills it at once). */
-export function purchasesOf(state: ServiceState): PurchasesData {
-  let data = purchasesData.get(state);
-  if (!data) {
-    data = { purchases: [], numbers: new Map() };
-    purchasesData.set(state, data);
-  }
-  return data;
-}
+export const purchasesOf = perState<PurchasesData>(() => ({ purchases: [], numbers: new Map() }));
 
 // Inputs of the operations ------------------------------------------------------------
 
@@ -115,125 +83,107 @@ export type PurchaseLineInput = {
   unitCost: number;
 };
 
-export type PurchaseInput = {
-  partnerId: number;
-  reference: string | null;
-  date: string;
-  lines: PurchaseLineInput[];
-};
+export type PurchaseInput = DocumentInput<PurchaseLineInput>;
 
 export type PurchasePaymentInput = { accountId: unknown; amount: number; date: string };
 
 /** A goods return, in the form sales takes it. */
 export type PurchaseReturnInput = ReturnInput;
 
-// Finding records -----------------------------------------------------------------------
-
-export function findPurchase(state: ServiceState, tenantId: number, id: string): StoredPurchase {
-  const purchase = purchasesOf(state).purchases.find(
-    (candidate) => String(candidate.id) === id && candidate.tenantId === tenantId,
-  );
-  if (!purchase) throw new HttpError(404, 'Purchase not found');
-  return purchase;
-}
-
-/** An active vendor of the tenant (a partner that is a vendor or both). */
-function findVendor(state: ServiceState, tenantId: number, id: number): Partner {
-  const partner = findPartnerAs(state, tenantId, id, 'vendor');
-  if (partner.archived) throw new HttpError(400, `"${partner.name}" is archived`);
-  return partner;
-}
+// What a purchase is among the trade documents -------------------------------------------
 
 /** The unit a line counts in when it names none: the purchase unit, else the stock unit. */
 function defaultUnit(product: StoredProduct): number | null {
   return product.purchaseUomId ?? product.uomId;
 }
 
+const purchaseKind: DocumentKind<StoredPurchase, PurchaseLineInput> = {
+  noun: 'purchase',
+  action: 'bought',
+  prefix: 'PO',
+  role: 'vendor',
+  ids: {
+    document: 'purchase',
+    line: 'purchaseLine',
+    payment: 'purchasePayment',
+    return: 'purchaseReturn',
+  },
+  records(state) {
+    const data = purchasesOf(state);
+    return { documents: data.purchases, numbers: data.numbers, ledger: state.documents.purchases };
+  },
+  defaultUnit,
+  line: (goods, input) => ({
+    ...goods,
+    unitCost: input.unitCost,
+    lineTotal: multiplyMoney(goods.quantity, input.unitCost),
+  }),
+  valueKey: 'unitCost',
+  unitValue: (line) => line.unitCost,
+  draft: (document) => document,
+  refund: (entry) => entry,
+  ownJson: () => ({}),
+  partnerJson: (partner) =>
+    partner
+      ? { id: partner.id, name: partner.name, phone: partner.phone, email: partner.email }
+      : null,
+  // Enough to name the product and to choose and convert its units.
+  productJson: (inventory, product) => ({
+    id: product.id,
+    name: product.name,
+    nameSo: product.nameSo,
+    sku: product.sku,
+    costPrice: product.costPrice,
+    uomId: product.uomId,
+    uom: uomBrief(findUom(inventory, product.tenantId, product.uomId)),
+    purchaseUomId: product.purchaseUomId,
+    purchaseUom: uomBrief(findUom(inventory, product.tenantId, product.purchaseUomId)),
+  }),
+};
+
+// Finding records -----------------------------------------------------------------------
+
+export function findPurchase(state: ServiceState, tenantId: number, id: string): StoredPurchase {
+  return findDocument(state, tenantId, id, purchaseKind);
+}
+
 /** Stock units of a line coming in (above 0) or going out (below 0). */
-type StockChange = { line: StoredPurchaseLine; quantity: number };
+type LineStock = { line: StoredPurchaseLine; quantity: number };
 
 /**
  * Writes the moves of `changes` for the purchase. Stock that goes out must be on hand,
- * added up per product first; `verb` names what takes it out in the refusal. Historic
+ * added up per product first; `verb` names what takes it out in the refusal. Stock comes
+ * in at the line's cost per stock unit and goes out at the average cost. Historic
  * documents (the demo's) write nothing.
  */
 function moveStock(
   state: ServiceState,
   purchase: StoredPurchase,
-  changes: StockChange[],
+  changes: LineStock[],
   move: { type: string; sourceType: string; verb: string },
   when: When,
 ): void {
   if (when.historic) return;
-  const data = inventoryOf(state);
-  const tenantId = purchase.tenantId;
-  const outgoing = new Map<number, number>();
-  for (const { line, quantity } of changes) {
-    if (quantity < 0) outgoing.set(line.productId, (outgoing.get(line.productId) ?? 0) - quantity);
-  }
-  for (const [productId, quantity] of outgoing) {
-    const onHand = data.levels.get(productId)?.quantity ?? 0;
-    if (quantity <= onHand + 1e-6) continue;
-    const product = findProduct(data, tenantId, productId);
-    const symbol = findUom(data, tenantId, product.uomId)?.symbol;
-    const unit = symbol ? ` ${symbol}` : '';
-    throw new HttpError(
-      409,
-      `Not enough stock to ${move.verb} "${product.name}": ${roundQuantity(onHand)}${unit} on hand, ${roundQuantity(quantity)}${unit} needed`,
-    );
-  }
-  const createdAt = (when.now ?? new Date()).toISOString();
+  requireOnHand(
+    state,
+    purchase.tenantId,
+    changes.map(({ line, quantity }) => ({ productId: line.productId, quantity })),
+    `to ${move.verb}`,
+  );
+  const moves: StockChange[] = [];
   for (const { line, quantity } of changes) {
     const stock = roundQuantity(quantity);
     if (stock === 0) continue;
-    recordStockMove(state, tenantId, {
+    moves.push({
       productId: line.productId,
       quantity: stock,
-      // Stock comes in at the line's cost per stock unit; it goes out at the average cost.
       unitCost: stock > 0 ? roundQuantity(line.unitCost / line.factor) : undefined,
-      type: move.type,
-      reference: purchase.number,
-      sourceType: move.sourceType,
-      sourceId: purchase.id,
-      createdAt,
     });
   }
+  writeStockMoves(state, purchase, moves, move, when);
 }
 
 // Making and changing drafts ----------------------------------------------------------------
-
-function buildLines(
-  state: ServiceState,
-  tenantId: number,
-  inputs: PurchaseLineInput[],
-): StoredPurchaseLine[] {
-  const inventory = inventoryOf(state);
-  return inputs.map((input) => {
-    const product = findProduct(inventory, tenantId, input.productId);
-    const uomId = input.uomId ?? defaultUnit(product);
-    const quantity = roundQuantity(input.quantity);
-    return {
-      id: nextId(state, 'purchaseLine'),
-      productId: product.id,
-      uomId,
-      quantity,
-      returnedQuantity: 0,
-      unitCost: input.unitCost,
-      lineTotal: multiplyMoney(quantity, input.unitCost),
-      factor: packFactor(inventory, tenantId, product, uomId, 'bought'),
-    };
-  });
-}
-
-function sumLines(lines: StoredPurchaseLine[]): number {
-  return sumMoney(lines.map((line) => line.lineTotal));
-}
-
-function nextNumber(data: PurchasesData, tenantId: number): string {
-  const number = (data.numbers.get(tenantId) ?? 0) + 1;
-  data.numbers.set(tenantId, number);
-  return `PO-${String(number).padStart(4, '0')}`;
-}
 
 /**
  * Makes a purchase: a request for quotation, or with `confirm` a vendor bill whose stock
@@ -247,36 +197,13 @@ export function createPurchase(
   confirm: boolean,
   when: When = {},
 ): StoredPurchase {
-  const now = when.now ?? new Date();
-  findVendor(state, tenantId, input.partnerId);
-  const lines = buildLines(state, tenantId, input.lines);
-  const purchase: StoredPurchase = {
-    id: 0,
-    tenantId,
-    partnerId: input.partnerId,
-    number: '',
-    date: input.date,
-    reference: input.reference,
-    status: 'DRAFT',
-    lines,
-    total: sumLines(lines),
-    amountPaid: 0,
-    discountAmount: 0,
-    payments: [],
-    returns: [],
-    createdAt: now.toISOString(),
-    confirmedAt: null,
-    cancelledAt: null,
-  };
-  const receipt = confirm ? planReceipt(state, purchase) : null;
-
-  const data = purchasesOf(state);
-  purchase.id = nextId(state, 'purchase');
-  purchase.number = nextNumber(data, tenantId);
-  data.purchases.push(purchase);
-  state.documents.purchases.push(purchase);
-  if (receipt) applyReceipt(state, purchase, receipt, when);
-  return purchase;
+  const receive = confirm
+    ? (draft: StoredPurchase) => {
+        const receipt = planReceipt(state, draft);
+        return () => applyReceipt(state, draft, receipt, when);
+      }
+    : null;
+  return createDocument(state, tenantId, input, purchaseKind, receive, when);
 }
 
 /** Changes a draft: the keys given replace the stored ones (a null reference clears it). */
@@ -285,19 +212,7 @@ export function updatePurchaseDraft(
   purchase: StoredPurchase,
   changes: Partial<PurchaseInput>,
 ): StoredPurchase {
-  requireStatus(purchase, 'DRAFT', 'Only a draft can be changed');
-  if (changes.partnerId !== undefined && changes.partnerId !== purchase.partnerId) {
-    findVendor(state, purchase.tenantId, changes.partnerId);
-  }
-  const lines = changes.lines
-    ? buildLines(state, purchase.tenantId, changes.lines)
-    : purchase.lines;
-  if (changes.partnerId !== undefined) purchase.partnerId = changes.partnerId;
-  if (changes.reference !== undefined) purchase.reference = changes.reference;
-  if (changes.date !== undefined) purchase.date = changes.date;
-  purchase.lines = lines;
-  purchase.total = sumLines(lines);
-  return purchase;
+  return changeDraft(state, purchase, changes, purchaseKind);
 }
 
 // Confirmation: receiving the goods ------------------------------------------------------------
@@ -307,15 +222,12 @@ type Receipt = { line: StoredPurchaseLine; factor: number }[];
 
 /** Checks the confirmation of `purchase` and works out what comes in; changes nothing. */
 function planReceipt(state: ServiceState, purchase: StoredPurchase): Receipt {
-  const tenantId = purchase.tenantId;
-  findVendor(state, tenantId, purchase.partnerId);
-  if (purchase.lines.length === 0) throw new HttpError(400, 'A purchase needs at least one line');
-  const inventory = inventoryOf(state);
-  return purchase.lines.map((line) => {
-    const product = findProduct(inventory, tenantId, line.productId);
-    if (product.archived) throw new HttpError(409, `"${product.name}" is archived`);
-    return { line, factor: packFactor(inventory, tenantId, product, line.uomId, 'bought') };
-  });
+  activePartner(state, purchase.tenantId, purchase.partnerId, 'vendor');
+  requireSomeLines(purchase, purchaseKind);
+  return confirmedLines(state, purchase, purchaseKind).map(({ line, factor }) => ({
+    line,
+    factor,
+  }));
 }
 
 function applyReceipt(
@@ -386,17 +298,15 @@ export function cancelPurchase(
   purchase: StoredPurchase,
   when: When = {},
 ): StoredPurchase {
-  const now = when.now ?? new Date();
-  if (purchase.status === 'CANCELLED') {
-    throw new HttpError(409, 'The purchase is already cancelled');
-  }
-  if (purchase.status === 'DRAFT') {
-    const data = purchasesOf(state);
-    data.purchases = data.purchases.filter((candidate) => candidate !== purchase);
-    state.documents.purchases = state.documents.purchases.filter(
-      (candidate) => candidate !== purchase,
-    );
-  } else {
+  return cancelDocument(purchase, purchaseKind, when, () => {
+    if (purchase.status === 'DRAFT') {
+      const data = purchasesOf(state);
+      data.purchases = data.purchases.filter((candidate) => candidate !== purchase);
+      state.documents.purchases = state.documents.purchases.filter(
+        (candidate) => candidate !== purchase,
+      );
+      return;
+    }
     if (toCents(purchase.amountPaid) > 0n) {
       throw new HttpError(
         409,
@@ -410,10 +320,7 @@ export function cancelPurchase(
       { type: 'PURCHASE_CANCEL', sourceType: 'PURCHASE', verb: 'take back' },
       when,
     );
-  }
-  purchase.status = 'CANCELLED';
-  purchase.cancelledAt = now.toISOString();
-  return purchase;
+  });
 }
 
 // Returns ---------------------------------------------------------------------------------------
@@ -431,90 +338,23 @@ export function returnPurchaseGoods(
   input: PurchaseReturnInput,
   when: When = {},
 ): StoredPurchase {
-  requireStatus(purchase, 'CONFIRMED', 'Only a confirmed purchase can take a return');
-  if (input.lines.length === 0) throw new HttpError(400, 'A return needs at least one line');
-  const tenantId = purchase.tenantId;
-  const inventory = inventoryOf(state);
-
-  // Plan: how much of each purchase line goes back.
-  const taken = new Map<StoredPurchaseLine, number>();
-  for (const wanted of input.lines) {
-    const product = findProduct(inventory, tenantId, wanted.productId);
-    const uomId = wanted.uomId ?? defaultUnit(product);
-    const candidates = purchase.lines.filter(
-      (line) => line.productId === product.id && line.uomId === uomId,
-    );
-    if (candidates.length === 0) {
-      const unit = findUom(inventory, tenantId, uomId)?.symbol ?? String(uomId);
-      throw new HttpError(400, `"${product.name}" was not bought in ${unit} on this purchase`);
-    }
-    let left = wanted.quantity;
-    for (const line of candidates) {
-      const part = Math.min(line.quantity - (taken.get(line) ?? 0), left);
-      if (part <= 0) continue;
-      taken.set(line, (taken.get(line) ?? 0) + part);
-      left -= part;
-    }
-    if (left > 1e-6) {
-      throw new HttpError(400, `Cannot return more "${product.name}" than is left on the purchase`);
-    }
-  }
-  const remaining = new Map(
-    [...taken].map(([line, quantity]) => [line, roundQuantity(line.quantity - quantity)]),
-  );
-  const newTotal = sumMoney(
-    purchase.lines.map((line) => {
-      const quantity = remaining.get(line);
-      return quantity === undefined ? line.lineTotal : multiplyMoney(quantity, line.unitCost);
-    }),
-  );
-  const amount = subtractMoney(purchase.total, newTotal);
+  const plan = planReturn(state, purchase, input, purchaseKind);
   // What was settled beyond the new total comes back: the cash first, then the cash
   // discounts the vendor granted, which were never paid and so are not refunded.
-  const excess = Math.max(subtractMoney(purchase.amountPaid, newTotal), 0);
+  const excess = Math.max(subtractMoney(purchase.amountPaid, plan.newTotal), 0);
   const cashPaid = Math.max(subtractMoney(purchase.amountPaid, purchase.discountAmount), 0);
   const refund = Math.min(excess, cashPaid);
-  const refundAccountId =
-    refund > 0 || (input.refundAccountId !== undefined && input.refundAccountId !== null)
-      ? findPaymentJournal(state, tenantId, input.refundAccountId, 'refundAccountId').id
-      : null;
+  const refundAccountId = refundJournal(state, purchase.tenantId, input, refund);
 
   // The goods leave first: a shortage refuses the return before anything changes.
   moveStock(
     state,
     purchase,
-    [...taken].map(([line, quantity]) => ({ line, quantity: -quantity * line.factor })),
+    [...plan.taken].map(([line, quantity]) => ({ line, quantity: -quantity * line.factor })),
     { type: 'PURCHASE_RETURN', sourceType: 'PURCHASE_RETURN', verb: 'return' },
     when,
   );
-  for (const [line, quantity] of taken) {
-    line.quantity = remaining.get(line) ?? line.quantity;
-    line.returnedQuantity = roundQuantity(line.returnedQuantity + quantity);
-    line.lineTotal = multiplyMoney(line.quantity, line.unitCost);
-  }
-  purchase.total = newTotal;
-  if (excess > 0) {
-    purchase.amountPaid = subtractMoney(purchase.amountPaid, excess);
-    purchase.discountAmount = subtractMoney(purchase.discountAmount, subtractMoney(excess, refund));
-  }
-  if (refund > 0 && refundAccountId !== null) {
-    purchase.payments.push({
-      id: nextId(state, 'purchasePayment'),
-      kind: 'REFUND',
-      date: input.date,
-      accountId: refundAccountId,
-      amount: refund,
-    });
-  }
-  purchase.returns.push({
-    id: nextId(state, 'purchaseReturn'),
-    date: input.date,
-    reason: input.reason,
-    lines: input.lines.map((line) => ({ ...line })),
-    amount,
-    refundAmount: refund,
-    refundAccountId,
-  });
+  bookReturn(state, purchase, input, plan, { excess, refund, refundAccountId }, purchaseKind);
   return purchase;
 }
 
@@ -522,9 +362,7 @@ export function returnPurchaseGoods(
 
 /** The purchases of a tenant, newest date first (then newest first). */
 export function tenantPurchases(state: ServiceState, tenantId: number): StoredPurchase[] {
-  return purchasesOf(state)
-    .purchases.filter((purchase) => purchase.tenantId === tenantId)
-    .sort((a, b) => b.date.localeCompare(a.date) || b.id - a.id);
+  return tenantNewestFirst(purchasesOf(state).purchases, tenantId);
 }
 
 /**
@@ -573,23 +411,19 @@ const recentCount = 10;
  */
 export function purchaseReport(state: ServiceState, tenantId: number) {
   const purchases = tenantPurchases(state, tenantId);
-  const bills = purchases.filter((purchase) => purchase.status === 'CONFIRMED');
-  const payable = (bill: StoredPurchase) =>
-    Math.min(Math.max(subtractMoney(bill.total, bill.amountPaid), 0), bill.total);
-  const rows = new Map<number, StoredPurchase[]>();
-  for (const bill of bills) rows.set(bill.partnerId, [...(rows.get(bill.partnerId) ?? []), bill]);
+  const sums = reportSums(purchases);
   return {
-    totalPurchases: sumMoney(bills.map((bill) => bill.total)),
-    totalPaid: sumMoney(bills.map((bill) => bill.amountPaid)),
-    totalPayable: sumMoney(bills.map(payable)),
-    draftCount: purchases.filter((purchase) => purchase.status === 'DRAFT').length,
-    byVendor: [...rows]
-      .map(([partnerId, mine]) => ({
-        partnerId,
-        name: vendorName(state, partnerId),
-        count: mine.length,
-        total: sumMoney(mine.map((bill) => bill.total)),
-        paid: sumMoney(mine.map((bill) => bill.amountPaid)),
+    totalPurchases: sums.total,
+    totalPaid: sums.paid,
+    totalPayable: sums.open,
+    draftCount: sums.draftCount,
+    byVendor: sums.partners
+      .map((row) => ({
+        partnerId: row.partnerId,
+        name: vendorName(state, row.partnerId),
+        count: row.count,
+        total: row.total,
+        paid: row.paid,
       }))
       .sort((a, b) => b.total - a.total || a.name.localeCompare(b.name)),
     recent: purchases.slice(0, recentCount).map((purchase) => ({
@@ -607,63 +441,6 @@ export function purchaseReport(state: ServiceState, tenantId: number) {
 
 // Answer shapes -------------------------------------------------------------------------------
 
-function uomBrief(uom: StoredUom | undefined) {
-  return uom ? { id: uom.id, name: uom.name, symbol: uom.symbol, ratio: uom.ratio } : null;
-}
-
-/** A product as it stands in a line: enough to name it and to choose and convert its units. */
-function productBrief(data: InventoryData, product: StoredProduct) {
-  return {
-    id: product.id,
-    name: product.name,
-    nameSo: product.nameSo,
-    sku: product.sku,
-    costPrice: product.costPrice,
-    uomId: product.uomId,
-    uom: uomBrief(findUom(data, product.tenantId, product.uomId)),
-    purchaseUomId: product.purchaseUomId,
-    purchaseUom: uomBrief(findUom(data, product.tenantId, product.purchaseUomId)),
-  };
-}
-
 export function purchaseJson(state: ServiceState, purchase: StoredPurchase) {
-  const inventory = inventoryOf(state);
-  const partner = state.partners.find((candidate) => candidate.id === purchase.partnerId);
-  return {
-    id: purchase.id,
-    number: purchase.number,
-    date: purchase.date,
-    reference: purchase.reference,
-    status: purchase.status,
-    paymentStatus: paymentStatusOf(purchase.total, purchase.amountPaid, purchase.status),
-    total: purchase.total,
-    amountPaid: purchase.amountPaid,
-    discountAmount: purchase.discountAmount,
-    partnerId: purchase.partnerId,
-    partner: partner
-      ? { id: partner.id, name: partner.name, phone: partner.phone, email: partner.email }
-      : null,
-    lines: purchase.lines.map((line) => {
-      const product = inventory.products.find((candidate) => candidate.id === line.productId);
-      return {
-        id: line.id,
-        productId: line.productId,
-        product: product ? productBrief(inventory, product) : null,
-        uomId: line.uomId,
-        uom: uomBrief(findUom(inventory, purchase.tenantId, line.uomId)),
-        quantity: line.quantity,
-        returnedQuantity: line.returnedQuantity,
-        unitCost: line.unitCost,
-        lineTotal: line.lineTotal,
-      };
-    }),
-    payments: purchase.payments.map((payment) => ({ ...payment })),
-    returns: purchase.returns.map((entry) => ({
-      ...entry,
-      lines: entry.lines.map((line) => ({ ...line })),
-    })),
-    createdAt: purchase.createdAt,
-    confirmedAt: purchase.confirmedAt,
-    cancelledAt: purchase.cancelledAt,
-  };
+  return documentJson(state, purchase, purchaseKind);
 }

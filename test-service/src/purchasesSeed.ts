@@ -8,7 +8,8 @@
  * usual). The newest unpaid bill holds no more than is on hand, so it can still be
  * cancelled. Dates count back from today by the calendar.
  */
-import { dayBefore, localMidnightText } from './dates';
+import { dayBefore, localMidnightText, type When } from './dates';
+import { demoPartnerId, demoProduct } from './demoLookups';
 import { inventoryOf } from './inventory';
 import {
   cancelPurchase,
@@ -16,7 +17,6 @@ import {
   returnPurchaseGoods,
   type PurchaseLineInput,
 } from './purchases';
-import type { When } from './sales';
 import type { ServiceState } from './state';
 
 /** [product name, quantity, unit cost]; the line counts in the product's purchase unit. */
@@ -165,20 +165,8 @@ const historic = (now: Date): When => ({ now, historic: true });
 export function seedDemoPurchases(state: ServiceState, tenantId: number, today = new Date()): void {
   const inventory = inventoryOf(state);
 
-  const productByName = (name: string) => {
-    const product = inventory.products.find(
-      (candidate) => candidate.tenantId === tenantId && candidate.name === name,
-    );
-    if (!product) throw new Error(`Demo product ${name} is missing`);
-    return product;
-  };
-  const vendorId = (name: string) => {
-    const partner = state.partners.find(
-      (candidate) => candidate.tenantId === tenantId && candidate.name === name,
-    );
-    if (!partner) throw new Error(`Demo vendor ${name} is missing`);
-    return partner.id;
-  };
+  const productByName = (name: string) => demoProduct(inventory, tenantId, name);
+  const vendorId = (name: string) => demoPartnerId(state, tenantId, name, 'vendor');
 
   for (const [index, demo] of demoPurchases.entries()) {
     const at = dayBefore(today, demo.daysAgo, 9 + (index % 8));

@@ -16,78 +16,66 @@
  *   stock back at the cost it left with.
  * - Every sale is also listed in `state.documents.sales`, so a partner's ledger shows it.
  *
+ * What sales share with purchases (lines, numbering, drafts, stock moves, returns, the
+ * report's sums and the answer) is in `./documents`; this module says how a sale differs.
  * The data of a service state is made on first use (`salesOf`); the demo seed's shop gets
  * its demo sales then.
  */
 import { findPaymentJournal } from './accounts';
-import { HttpError } from './http';
+import type { When } from './dates';
 import {
-  findProduct,
-  findUom,
-  inventoryOf,
-  packFactor,
-  recordStockMove,
-  roundQuantity,
-  type StoredUom,
-} from './inventory';
-import { paymentStatusOf, requireStatus, type TradeDocument } from './ledger';
+  bookReturn,
+  cancelDocument,
+  changeDraft,
+  confirmedLines,
+  createDocument,
+  documentJson,
+  findDocument,
+  planReturn,
+  refundJournal,
+  reportSums,
+  requireOnHand,
+  requireSomeLines,
+  writeStockMoves,
+  type DocumentInput,
+  type DocumentKind,
+  type PaymentEntry,
+  type ReturnInput,
+  type StoredDocument,
+  type StoredLine,
+} from './documents';
+import { HttpError } from './http';
+import { findUom, inventoryOf, roundQuantity } from './inventory';
+import { requireStatus, tenantNewestFirst } from './ledger';
 import { multiplyMoney, roundMoney, subtractMoney, sumMoney } from './money';
 import { seedDemoSales } from './salesSeed';
-import { findPartnerAs, nextId, type Partner, type ServiceState } from './state';
+import {
+  addPartner,
+  findPartnerAs,
+  nextId,
+  perState,
+  type Partner,
+  type ServiceState,
+} from './state';
 
 /** Below this, an amount or a quantity counts as nothing. */
 export const tolerance = 0.005;
 
-export type StoredSaleLine = {
-  id: number;
-  productId: number;
-  /** The unit the line counts in; the product's stock unit when none was sent. */
-  uomId: number | null;
-  /** Quantity still sold, in the line's unit: what was sold less what came back. */
-  quantity: number;
-  /** What came back through returns, in the line's unit. */
-  returnedQuantity: number;
+export type StoredSaleLine = StoredLine & {
   unitPrice: number;
-  lineTotal: number;
-  /** Stock units in one unit of the line, fixed at confirmation. */
-  factor: number;
   /** Cost of one stock unit when the stock left, fixed at confirmation. */
   stockUnitCost: number | null;
 };
 
-export type StoredSalePayment = {
-  id: number;
-  /** PAYMENT: money received (or discount granted); REFUND: money given back after a return. */
-  kind: 'PAYMENT' | 'REFUND';
-  date: string;
-  accountId: number;
-  amount: number;
+export type StoredSalePayment = PaymentEntry & {
+  /** On a PAYMENT, the cash discount granted with it. */
   discountAmount: number;
   /** The customer payment (`/payments`) this entry is a part of, if any. */
   paymentId?: number;
 };
 
-export type StoredSaleReturn = {
-  id: number;
-  date: string;
-  reason: string | null;
-  lines: { productId: number; uomId: number | null; quantity: number }[];
-  /** Value of the goods returned, taken off the total. */
-  amount: number;
-  refundAmount: number;
-  refundAccountId: number | null;
-};
-
-export type StoredSale = TradeDocument & {
-  reference: string | null;
-  lines: StoredSaleLine[];
-  discountAmount: number;
+export type StoredSale = StoredDocument<StoredSaleLine, StoredSalePayment> & {
   paymentMethod: 'CASH' | 'CREDIT' | null;
-  payments: StoredSalePayment[];
-  returns: StoredSaleReturn[];
-  createdAt: string;
-  confirmedAt: string | null;
-  cancelledAt: string | null;
 };
 
 export type SalesData = {
@@ -96,18 +84,13 @@ export type SalesData = {
   numbers: Map<number, number>;
 };
 
-const salesData = new WeakMap<ServiceState, SalesData>();
-
 /** The sales of a service state (made, and seeded for the demo, on first use). */
-export function salesOf(state: ServiceState): SalesData {
-  let data = salesData.get(state);
-  if (!data) {
-    data = { sales: [], numbers: new Map() };
-    salesData.set(state, data);
+export const salesOf = perState<SalesData>(
+  () => ({ sales: [], numbers: new Map() }),
+  (state) => {
     if (state.demo) seedDemoSales(state, state.tenants[0].id);
-  }
-  return data;
-}
+  },
+);
 
 // The walk-in customer ------------------------------------------------------------
 
@@ -119,34 +102,15 @@ export function walkInCustomer(state: ServiceState, tenantId: number): Partner {
     (partner) => partner.tenantId === tenantId && partner.isWalkIn,
   );
   if (existing) return existing;
-  const partner: Partner = {
-    id: nextId(state, 'partner'),
-    tenantId,
+  return addPartner(state, tenantId, {
     name: walkInName,
     kind: 'PERSON',
     type: 'CUSTOMER',
-    phone: null,
-    email: null,
-    address: null,
-    city: null,
-    country: null,
-    taxId: null,
     isWalkIn: true,
-    archived: false,
-    createdAt: new Date().toISOString(),
-  };
-  state.partners.push(partner);
-  return partner;
+  });
 }
 
 // Inputs of the operations ----------------------------------------------------------
-
-/**
- * When an operation happens. `historic` marks the demo seed's past sales: their stock
- * already left (and came back) in the catalogue's own history, so they write no stock
- * moves; a later cancellation or return of such a sale moves the stock as usual.
- */
-export type When = { now?: Date; historic?: boolean };
 
 export type SaleLineInput = {
   productId: number;
@@ -155,12 +119,7 @@ export type SaleLineInput = {
   unitPrice: number;
 };
 
-export type SaleInput = {
-  partnerId: number;
-  reference: string | null;
-  date: string;
-  lines: SaleLineInput[];
-};
+export type SaleInput = DocumentInput<SaleLineInput>;
 
 export type PaymentChoice =
   | { paymentMode: 'CREDIT' }
@@ -179,61 +138,63 @@ export type PaymentInput = {
   date: string;
 };
 
-export type ReturnInput = {
-  lines: { productId: number; uomId: number | null; quantity: number }[];
-  reason: string | null;
-  refundAccountId: unknown;
-  date: string;
+// What a sale is among the trade documents -------------------------------------------
+
+function partnerBrief(partner: Partner | undefined) {
+  return partner
+    ? {
+        id: partner.id,
+        name: partner.name,
+        phone: partner.phone,
+        email: partner.email,
+        isWalkIn: partner.isWalkIn,
+      }
+    : null;
+}
+
+const saleKind: DocumentKind<StoredSale, SaleLineInput> = {
+  noun: 'sale',
+  action: 'sold',
+  prefix: 'SO',
+  role: 'customer',
+  ids: { document: 'sale', line: 'saleLine', payment: 'salePayment', return: 'saleReturn' },
+  records(state) {
+    const data = salesOf(state);
+    return { documents: data.sales, numbers: data.numbers, ledger: state.documents.sales };
+  },
+  defaultUnit: (product) => product.uomId,
+  // The line total is that of the quantity as sent.
+  line: (goods, input) => ({
+    ...goods,
+    unitPrice: input.unitPrice,
+    lineTotal: multiplyMoney(input.quantity, input.unitPrice),
+    stockUnitCost: null,
+  }),
+  valueKey: 'unitPrice',
+  unitValue: (line) => line.unitPrice,
+  draft: (document) => ({ ...document, paymentMethod: null }),
+  refund: (entry) => ({ ...entry, discountAmount: 0 }),
+  ownJson: (sale) => ({ paymentMethod: sale.paymentMethod }),
+  partnerJson: partnerBrief,
+  productJson: (inventory, product) => {
+    const uom = findUom(inventory, product.tenantId, product.uomId);
+    return {
+      id: product.id,
+      name: product.name,
+      sku: product.sku,
+      uomId: product.uomId,
+      uom: uom ? { id: uom.id, symbol: uom.symbol } : null,
+    };
+  },
 };
 
 // Finding records -------------------------------------------------------------------
 
 export function findSale(state: ServiceState, tenantId: number, id: string): StoredSale {
-  const sale = salesOf(state).sales.find(
-    (candidate) => String(candidate.id) === id && candidate.tenantId === tenantId,
-  );
-  if (!sale) throw new HttpError(404, 'Sale not found');
-  return sale;
-}
-
-function findCustomer(state: ServiceState, tenantId: number, id: number): Partner {
-  return findPartnerAs(state, tenantId, id, 'customer');
+  return findDocument(state, tenantId, id, saleKind);
 }
 
 // Making and changing drafts -----------------------------------------------------------
-
-function buildLines(
-  state: ServiceState,
-  tenantId: number,
-  inputs: SaleLineInput[],
-): StoredSaleLine[] {
-  const inventory = inventoryOf(state);
-  return inputs.map((input) => {
-    const product = findProduct(inventory, tenantId, input.productId);
-    const uomId = input.uomId ?? product.uomId;
-    return {
-      id: nextId(state, 'saleLine'),
-      productId: product.id,
-      uomId,
-      quantity: roundQuantity(input.quantity),
-      returnedQuantity: 0,
-      unitPrice: input.unitPrice,
-      lineTotal: multiplyMoney(input.quantity, input.unitPrice),
-      factor: packFactor(inventory, tenantId, product, uomId, 'sold'),
-      stockUnitCost: null,
-    };
-  });
-}
-
-function sumLines(lines: StoredSaleLine[]): number {
-  return sumMoney(lines.map((line) => line.lineTotal));
-}
-
-function nextNumber(data: SalesData, tenantId: number): string {
-  const number = (data.numbers.get(tenantId) ?? 0) + 1;
-  data.numbers.set(tenantId, number);
-  return `SO-${String(number).padStart(4, '0')}`;
-}
 
 /**
  * Makes a sale: a draft, or with a payment choice a confirmed sale. Everything is checked
@@ -246,38 +207,13 @@ export function createSale(
   choice: PaymentChoice | null,
   when: When = {},
 ): StoredSale {
-  const now = when.now ?? new Date();
-  const partner = findCustomer(state, tenantId, input.partnerId);
-  if (partner.archived) throw new HttpError(400, `"${partner.name}" is archived`);
-  const lines = buildLines(state, tenantId, input.lines);
-  const draft: StoredSale = {
-    id: 0,
-    tenantId,
-    partnerId: input.partnerId,
-    number: '',
-    date: input.date,
-    reference: input.reference,
-    status: 'DRAFT',
-    lines,
-    total: sumLines(lines),
-    amountPaid: 0,
-    discountAmount: 0,
-    paymentMethod: null,
-    payments: [],
-    returns: [],
-    createdAt: now.toISOString(),
-    confirmedAt: null,
-    cancelledAt: null,
-  };
-  const confirmation = choice ? planConfirmation(state, draft, choice) : null;
-
-  const data = salesOf(state);
-  draft.id = nextId(state, 'sale');
-  draft.number = nextNumber(data, tenantId);
-  data.sales.push(draft);
-  state.documents.sales.push(draft);
-  if (confirmation) applyConfirmation(state, draft, confirmation, when);
-  return draft;
+  const confirm = choice
+    ? (draft: StoredSale) => {
+        const confirmation = planConfirmation(state, draft, choice);
+        return () => applyConfirmation(state, draft, confirmation, when);
+      }
+    : null;
+  return createDocument(state, tenantId, input, saleKind, confirm, when);
 }
 
 /** Changes a draft: the keys given replace the stored ones (a null reference clears it). */
@@ -286,18 +222,7 @@ export function updateDraft(
   sale: StoredSale,
   changes: Partial<SaleInput>,
 ): StoredSale {
-  requireStatus(sale, 'DRAFT', 'Only a draft can be changed');
-  if (changes.partnerId !== undefined && changes.partnerId !== sale.partnerId) {
-    const partner = findCustomer(state, sale.tenantId, changes.partnerId);
-    if (partner.archived) throw new HttpError(400, `"${partner.name}" is archived`);
-  }
-  const lines = changes.lines ? buildLines(state, sale.tenantId, changes.lines) : sale.lines;
-  if (changes.partnerId !== undefined) sale.partnerId = changes.partnerId;
-  if (changes.reference !== undefined) sale.reference = changes.reference;
-  if (changes.date !== undefined) sale.date = changes.date;
-  sale.lines = lines;
-  sale.total = sumLines(lines);
-  return sale;
+  return changeDraft(state, sale, changes, saleKind);
 }
 
 // Confirmation ----------------------------------------------------------------------
@@ -316,8 +241,8 @@ function planConfirmation(
   choice: PaymentChoice,
 ): Confirmation {
   const tenantId = sale.tenantId;
-  const partner = findCustomer(state, tenantId, sale.partnerId);
-  if (sale.lines.length === 0) throw new HttpError(400, 'A sale needs at least one line');
+  const partner = findPartnerAs(state, tenantId, sale.partnerId, 'customer');
+  requireSomeLines(sale, saleKind);
 
   let accountId: number | null = null;
   if (choice.paymentMode === 'CREDIT') {
@@ -340,29 +265,20 @@ function planConfirmation(
 
   // Stock: the lines of one product are added up before they are compared with its stock.
   const inventory = inventoryOf(state);
-  const needed = new Map<number, number>();
-  const lines = sale.lines.map((line) => {
-    const product = findProduct(inventory, tenantId, line.productId);
-    if (product.archived) throw new HttpError(409, `"${product.name}" is archived`);
-    const factor = packFactor(inventory, tenantId, product, line.uomId, 'sold');
-    needed.set(product.id, (needed.get(product.id) ?? 0) + line.quantity * factor);
+  const lines = confirmedLines(state, sale, saleKind).map(({ line, product, factor }) => {
     const level = inventory.levels.get(product.id);
     return { line, factor, unitCost: level ? level.avgCost : product.costPrice };
   });
-  for (const [productId, quantity] of needed) {
-    const product = findProduct(inventory, tenantId, productId);
-    const onHand = inventory.levels.get(productId)?.quantity ?? 0;
-    if (quantity > onHand + 1e-6) {
-      const symbol = findUom(inventory, tenantId, product.uomId)?.symbol ?? '';
-      throw new HttpError(
-        409,
-        `Not enough stock for "${product.name}": ${roundQuantity(onHand)} ${symbol} on hand, ${roundQuantity(quantity)} ${symbol} needed`.replace(
-          /\s+/g,
-          ' ',
-        ),
-      );
-    }
-  }
+  requireOnHand(
+    state,
+    tenantId,
+    lines.map(({ line, factor }) => ({
+      productId: line.productId,
+      quantity: -line.quantity * factor,
+    })),
+    'for',
+    true,
+  );
   return { choice, accountId, lines };
 }
 
@@ -376,17 +292,17 @@ function applyConfirmation(
   for (const { line, factor, unitCost } of confirmation.lines) {
     line.factor = factor;
     line.stockUnitCost = unitCost;
-    if (when.historic) continue;
-    recordStockMove(state, sale.tenantId, {
+  }
+  writeStockMoves(
+    state,
+    sale,
+    confirmation.lines.map(({ line, factor }) => ({
       productId: line.productId,
       quantity: -roundQuantity(line.quantity * factor),
-      type: 'SALE',
-      reference: sale.number,
-      sourceType: 'SALE',
-      sourceId: sale.id,
-      createdAt: now.toISOString(),
-    });
-  }
+    })),
+    { type: 'SALE', sourceType: 'SALE' },
+    when,
+  );
   const { choice } = confirmation;
   sale.status = 'CONFIRMED';
   sale.paymentMethod = choice.paymentMode;
@@ -458,27 +374,21 @@ export function registerPayment(
  * back into stock at the cost it left with.
  */
 export function cancelSale(state: ServiceState, sale: StoredSale, when: When = {}): StoredSale {
-  const now = when.now ?? new Date();
-  if (sale.status === 'CANCELLED') throw new HttpError(409, 'The sale is already cancelled');
-  if (sale.status === 'CONFIRMED' && !when.historic) {
-    for (const line of sale.lines) {
-      const quantity = roundQuantity(line.quantity * line.factor);
-      if (quantity <= 0) continue;
-      recordStockMove(state, sale.tenantId, {
-        productId: line.productId,
-        quantity,
-        unitCost: line.stockUnitCost ?? undefined,
-        type: 'SALE_CANCEL',
-        reference: sale.number,
-        sourceType: 'SALE',
-        sourceId: sale.id,
-        createdAt: now.toISOString(),
-      });
-    }
-  }
-  sale.status = 'CANCELLED';
-  sale.cancelledAt = now.toISOString();
-  return sale;
+  return cancelDocument(sale, saleKind, when, () => {
+    if (sale.status !== 'CONFIRMED') return;
+    const back = sale.lines.map((line) => ({
+      productId: line.productId,
+      quantity: roundQuantity(line.quantity * line.factor),
+      unitCost: line.stockUnitCost ?? undefined,
+    }));
+    writeStockMoves(
+      state,
+      sale,
+      back.filter((change) => change.quantity > 0),
+      { type: 'SALE_CANCEL', sourceType: 'SALE' },
+      when,
+    );
+  });
 }
 
 // Returns -------------------------------------------------------------------------------
@@ -496,170 +406,37 @@ export function returnGoods(
   input: ReturnInput,
   when: When = {},
 ): StoredSale {
-  const now = when.now ?? new Date();
-  requireStatus(sale, 'CONFIRMED', 'Only a confirmed sale can take a return');
-  if (input.lines.length === 0) throw new HttpError(400, 'A return needs at least one line');
-  const inventory = inventoryOf(state);
-
-  // Plan: how much of each sale line comes back.
-  const taken = new Map<StoredSaleLine, number>();
-  for (const wanted of input.lines) {
-    const product = findProduct(inventory, sale.tenantId, wanted.productId);
-    const uomId = wanted.uomId ?? product.uomId;
-    const candidates = sale.lines.filter(
-      (line) => line.productId === product.id && line.uomId === uomId,
-    );
-    if (candidates.length === 0) {
-      const unit = findUom(inventory, sale.tenantId, uomId)?.symbol ?? String(uomId);
-      throw new HttpError(400, `"${product.name}" was not sold in ${unit} on this sale`);
-    }
-    let left = wanted.quantity;
-    for (const line of candidates) {
-      const free = line.quantity - (taken.get(line) ?? 0);
-      const part = Math.min(free, left);
-      if (part <= 0) continue;
-      taken.set(line, (taken.get(line) ?? 0) + part);
-      left -= part;
-    }
-    if (left > 1e-6) {
-      throw new HttpError(400, `Cannot return more "${product.name}" than is left on the sale`);
-    }
-  }
-
-  // The new line totals are rounded as every line total is; the value of the goods is
-  // what the total loses, so the lines still add up to the total afterwards.
-  const kept = new Map<StoredSaleLine, number>();
-  for (const [line, quantity] of taken) kept.set(line, roundQuantity(line.quantity - quantity));
-  const newLineTotal = (line: StoredSaleLine) => {
-    const quantity = kept.get(line);
-    return quantity === undefined ? line.lineTotal : multiplyMoney(quantity, line.unitPrice);
-  };
-  const newTotal = sumMoney(sale.lines.map(newLineTotal));
-  const amount = subtractMoney(sale.total, newTotal);
-  const excess = subtractMoney(sale.amountPaid, Math.max(newTotal, 0));
-  const cashPaid = subtractMoney(sale.amountPaid, sale.discountAmount);
+  const plan = planReturn(state, sale, input, saleKind);
+  const excess = subtractMoney(sale.amountPaid, Math.max(plan.newTotal, 0));
+  // Discounts granted were never paid, so they are not refunded; nor is more than the cash.
+  const cashPaid = Math.max(subtractMoney(sale.amountPaid, sale.discountAmount), 0);
   const refund = excess > 0 ? Math.min(excess, cashPaid) : 0;
-  const refundAccountId =
-    refund > 0 || (input.refundAccountId !== undefined && input.refundAccountId !== null)
-      ? findPaymentJournal(state, sale.tenantId, input.refundAccountId, 'refundAccountId').id
-      : null;
+  const refundAccountId = refundJournal(state, sale.tenantId, input, refund);
 
-  // Apply.
-  for (const [line, quantity] of taken) {
-    line.lineTotal = newLineTotal(line);
-    line.quantity = kept.get(line) ?? line.quantity;
-    line.returnedQuantity = roundQuantity(line.returnedQuantity + quantity);
-    if (when.historic) continue;
-    recordStockMove(state, sale.tenantId, {
+  bookReturn(state, sale, input, plan, { excess, refund, refundAccountId }, saleKind);
+  writeStockMoves(
+    state,
+    sale,
+    [...plan.taken].map(([line, quantity]) => ({
       productId: line.productId,
       quantity: roundQuantity(quantity * line.factor),
       unitCost: line.stockUnitCost ?? undefined,
-      type: 'SALE_RETURN',
-      reference: sale.number,
-      sourceType: 'SALE_RETURN',
-      sourceId: sale.id,
-      createdAt: now.toISOString(),
-    });
-  }
-  sale.total = sumLines(sale.lines);
-  if (excess > 0) {
-    // The cash comes back first; a discount beyond the new total is taken back as well.
-    const discountBack = subtractMoney(excess, refund);
-    sale.amountPaid = subtractMoney(sale.amountPaid, excess);
-    sale.discountAmount = subtractMoney(sale.discountAmount, discountBack);
-    if (refund > 0 && refundAccountId !== null) {
-      sale.payments.push({
-        id: nextId(state, 'salePayment'),
-        kind: 'REFUND',
-        date: input.date,
-        accountId: refundAccountId,
-        amount: refund,
-        discountAmount: 0,
-      });
-    }
-  }
-  sale.returns.push({
-    id: nextId(state, 'saleReturn'),
-    date: input.date,
-    reason: input.reason,
-    lines: input.lines.map((line) => ({ ...line })),
-    amount,
-    refundAmount: refund,
-    refundAccountId,
-  });
+    })),
+    { type: 'SALE_RETURN', sourceType: 'SALE_RETURN' },
+    when,
+  );
   return sale;
 }
 
-// Answer shapes -----------------------------------------------------------------------
-
-function uomBrief(uom: StoredUom | undefined) {
-  return uom ? { id: uom.id, name: uom.name, symbol: uom.symbol, ratio: uom.ratio } : null;
-}
-
-function partnerBrief(partner: Partner | undefined) {
-  return partner
-    ? {
-        id: partner.id,
-        name: partner.name,
-        phone: partner.phone,
-        email: partner.email,
-        isWalkIn: partner.isWalkIn,
-      }
-    : null;
-}
+// Reads and answer shapes ---------------------------------------------------------------
 
 export function saleJson(state: ServiceState, sale: StoredSale) {
-  const inventory = inventoryOf(state);
-  const partner = state.partners.find((candidate) => candidate.id === sale.partnerId);
-  return {
-    id: sale.id,
-    number: sale.number,
-    date: sale.date,
-    reference: sale.reference,
-    status: sale.status,
-    paymentStatus: paymentStatusOf(sale.total, sale.amountPaid, sale.status),
-    paymentMethod: sale.paymentMethod,
-    total: sale.total,
-    amountPaid: sale.amountPaid,
-    discountAmount: sale.discountAmount,
-    partnerId: sale.partnerId,
-    partner: partnerBrief(partner),
-    lines: sale.lines.map((line) => {
-      const product = inventory.products.find((candidate) => candidate.id === line.productId);
-      const productUom = product ? findUom(inventory, sale.tenantId, product.uomId) : undefined;
-      return {
-        id: line.id,
-        productId: line.productId,
-        product: product
-          ? {
-              id: product.id,
-              name: product.name,
-              sku: product.sku,
-              uomId: product.uomId,
-              uom: productUom ? { id: productUom.id, symbol: productUom.symbol } : null,
-            }
-          : null,
-        uomId: line.uomId,
-        uom: uomBrief(findUom(inventory, sale.tenantId, line.uomId)),
-        quantity: line.quantity,
-        returnedQuantity: line.returnedQuantity,
-        unitPrice: line.unitPrice,
-        lineTotal: line.lineTotal,
-      };
-    }),
-    payments: sale.payments.map((payment) => ({ ...payment })),
-    returns: sale.returns.map((entry) => ({ ...entry, lines: entry.lines.map((l) => ({ ...l })) })),
-    createdAt: sale.createdAt,
-    confirmedAt: sale.confirmedAt,
-    cancelledAt: sale.cancelledAt,
-  };
+  return documentJson(state, sale, saleKind);
 }
 
 /** The sales of a tenant, newest date first (then newest first). */
 export function tenantSales(state: ServiceState, tenantId: number): StoredSale[] {
-  return salesOf(state)
-    .sales.filter((sale) => sale.tenantId === tenantId)
-    .sort((a, b) => b.date.localeCompare(a.date) || b.id - a.id);
+  return tenantNewestFirst(salesOf(state).sales, tenantId);
 }
 
 /**
@@ -668,40 +445,20 @@ export function tenantSales(state: ServiceState, tenantId: number): StoredSale[]
  * largest total first.
  */
 export function salesReport(state: ServiceState, tenantId: number) {
-  const totals: number[] = [];
-  const paids: number[] = [];
-  const receivables: number[] = [];
-  let draftCount = 0;
-  type Row = { name: string; count: number; totals: number[]; paids: number[] };
-  const rows = new Map<number, Row>();
-  for (const sale of salesOf(state).sales) {
-    if (sale.tenantId !== tenantId) continue;
-    if (sale.status === 'DRAFT') draftCount += 1;
-    if (sale.status !== 'CONFIRMED') continue;
-    totals.push(sale.total);
-    paids.push(sale.amountPaid);
-    receivables.push(Math.min(Math.max(subtractMoney(sale.total, sale.amountPaid), 0), sale.total));
-    let row = rows.get(sale.partnerId);
-    if (!row) {
-      const partner = state.partners.find((candidate) => candidate.id === sale.partnerId);
-      row = { name: partner?.name ?? walkInName, count: 0, totals: [], paids: [] };
-      rows.set(sale.partnerId, row);
-    }
-    row.count += 1;
-    row.totals.push(sale.total);
-    row.paids.push(sale.amountPaid);
-  }
+  const sums = reportSums(salesOf(state).sales.filter((sale) => sale.tenantId === tenantId));
+  const nameOf = (partnerId: number) =>
+    state.partners.find((candidate) => candidate.id === partnerId)?.name ?? walkInName;
   return {
-    totalSales: sumMoney(totals),
-    totalPaid: sumMoney(paids),
-    totalReceivable: sumMoney(receivables),
-    draftCount,
-    byCustomer: [...rows.values()]
+    totalSales: sums.total,
+    totalPaid: sums.paid,
+    totalReceivable: sums.open,
+    draftCount: sums.draftCount,
+    byCustomer: sums.partners
       .map((row) => ({
-        name: row.name,
+        name: nameOf(row.partnerId),
         count: row.count,
-        total: sumMoney(row.totals),
-        paid: sumMoney(row.paids),
+        total: row.total,
+        paid: row.paid,
       }))
       .sort((a, b) => b.total - a.total),
   };

@@ -9,7 +9,8 @@
  * from today by the calendar, so the date presets always have sales.
  */
 import { accountsFor } from './accounts';
-import { dayBefore, localMidnightText } from './dates';
+import { dayBefore, localMidnightText, type When } from './dates';
+import { demoPartnerId, demoProduct, demoUomId } from './demoLookups';
 import { inventoryOf } from './inventory';
 import { multiplyMoney, roundMoney, subtractMoney, sumMoney } from './money';
 import { seedDemoCustomerPayments } from './paymentsSeed';
@@ -22,7 +23,6 @@ import {
   walkInCustomer,
   type PaymentChoice,
   type SaleLineInput,
-  type When,
 } from './sales';
 import type { ServiceState } from './state';
 
@@ -327,28 +327,10 @@ export function seedDemoSales(state: ServiceState, tenantId: number): void {
   const walkIn = walkInCustomer(state, tenantId);
   const today = new Date();
 
-  const productByName = (name: string) => {
-    const product = inventory.products.find(
-      (candidate) => candidate.tenantId === tenantId && candidate.name === name,
-    );
-    if (!product) throw new Error(`Demo product ${name} is missing`);
-    return product;
-  };
-  const uomIdOf = (symbol: string) => {
-    const uom = inventory.uoms.find(
-      (candidate) => candidate.tenantId === tenantId && candidate.symbol === symbol,
-    );
-    if (!uom) throw new Error(`Demo unit ${symbol} is missing`);
-    return uom.id;
-  };
-  const customerId = (name: string | null) => {
-    if (name === null) return walkIn.id;
-    const partner = state.partners.find(
-      (candidate) => candidate.tenantId === tenantId && candidate.name === name,
-    );
-    if (!partner) throw new Error(`Demo customer ${name} is missing`);
-    return partner.id;
-  };
+  const productByName = (name: string) => demoProduct(inventory, tenantId, name);
+  const uomIdOf = (symbol: string) => demoUomId(inventory, tenantId, symbol);
+  const customerId = (name: string | null) =>
+    name === null ? walkIn.id : demoPartnerId(state, tenantId, name, 'customer');
 
   for (const [index, demo] of demoSales.entries()) {
     const day = dayBefore(today, demo.daysAgo);

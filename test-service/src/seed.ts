@@ -3,7 +3,9 @@ import { seedDemoVendorPayments } from './paymentsSeed';
 import { seedDemoPurchases } from './purchasesSeed';
 import { hashPassword } from './sessions';
 import { seedDemoTransfers } from './transfersSeed';
+import { seedDemoJournals } from './journalsSeed';
 import {
+  addPartner,
   createEmptyState,
   nextId,
   type Partner,
@@ -146,27 +148,11 @@ export function createSeededState(seed: SeedName): ServiceState {
 
   for (const user of staffUsers) addUser(state, tenantId, user);
   const createdAt = new Date().toISOString();
-  for (const partner of demoPartners) {
-    state.partners.push({
-      id: nextId(state, 'partner'),
-      tenantId,
-      name: partner.name,
-      kind: partner.kind,
-      type: partner.type,
-      phone: partner.phone ?? null,
-      email: partner.email ?? null,
-      address: partner.address ?? null,
-      city: partner.city ?? null,
-      country: partner.country ?? null,
-      taxId: partner.taxId ?? null,
-      isWalkIn: false,
-      archived: false,
-      createdAt,
-    });
-  }
+  for (const partner of demoPartners) addPartner(state, tenantId, { ...partner, createdAt });
   seedDemoPurchases(state, tenantId);
   seedDemoExpenses(state, tenantId);
   seedDemoVendorPayments(state, tenantId);
   seedDemoTransfers(state, tenantId);
+  seedDemoJournals(state, tenantId);
   return state;
 }

@@ -98,6 +98,40 @@ export function createEmptyState(): ServiceState {
   };
 }
 
+/**
+ * A module's data of each service state: made by `make` on first use, then `fill`ed (the
+ * demo's records, for instance). A reset makes a new state, and so new data.
+ */
+export function perState<T>(
+  make: () => T,
+  fill?: (state: ServiceState, data: T) => void,
+): (state: ServiceState) => T {
+  const data = new WeakMap<ServiceState, T>();
+  return (state) => {
+    let found = data.get(state);
+    if (!found) {
+      found = make();
+      data.set(state, found);
+      fill?.(state, found);
+    }
+    return found;
+  };
+}
+
+/** The tenant's record with the id a path names; 404 "`what` not found" otherwise. */
+export function findTenantRecord<T extends { id: number; tenantId: number }>(
+  records: T[],
+  tenantId: number,
+  id: string,
+  what: string,
+): T {
+  const record = records.find(
+    (candidate) => String(candidate.id) === id && candidate.tenantId === tenantId,
+  );
+  if (!record) throw new HttpError(404, `${what} not found`);
+  return record;
+}
+
 /** The next id of a collection: 1, 2, 3, ... per collection. */
 export function nextId(state: ServiceState, collection: string): number {
   const id = (state.ids[collection] ?? 0) + 1;
@@ -120,6 +154,36 @@ export function tenantOf(state: ServiceState, user: User): Tenant {
   return tenant;
 }
 
+/**
+ * Adds a partner to the tenant: a company that is both customer and vendor, with no
+ * contact details, unless `fields` say otherwise.
+ */
+export function addPartner(
+  state: ServiceState,
+  tenantId: number,
+  fields: Partial<Omit<Partner, 'id' | 'tenantId'>>,
+): Partner {
+  const partner: Partner = {
+    id: nextId(state, 'partner'),
+    tenantId,
+    name: '',
+    kind: 'COMPANY',
+    type: 'BOTH',
+    phone: null,
+    email: null,
+    address: null,
+    city: null,
+    country: null,
+    taxId: null,
+    isWalkIn: false,
+    archived: false,
+    createdAt: new Date().toISOString(),
+    ...fields,
+  };
+  state.partners.push(partner);
+  return partner;
+}
+
 /** What a document needs of its partner: a customer is CUSTOMER or BOTH, a vendor VENDOR or BOTH. */
 export type PartnerRole = 'customer' | 'vendor';
 
@@ -140,6 +204,18 @@ export function findPartnerAs(
   if (partner.type === (role === 'customer' ? 'VENDOR' : 'CUSTOMER')) {
     throw new HttpError(400, `"${partner.name}" is not a ${role}`);
   }
+  return partner;
+}
+
+/** The tenant's partner in `role`, as `findPartnerAs` finds it, refused when archived. */
+export function activePartner(
+  state: ServiceState,
+  tenantId: number,
+  id: number,
+  role: PartnerRole,
+): Partner {
+  const partner = findPartnerAs(state, tenantId, id, role);
+  if (partner.archived) throw new HttpError(400, `"${partner.name}" is archived`);
   return partner;
 }
 

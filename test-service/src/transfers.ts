@@ -8,10 +8,10 @@
  */
 import { accountBrief, findAccount, findPaymentJournal } from './accounts';
 import { HttpError } from './http';
-import { requireStatus } from './ledger';
+import { requireStatus, tenantNewestFirst } from './ledger';
 import { roundMoney, toCents } from './money';
-import type { When } from './sales';
-import { nextId, type ServiceState } from './state';
+import type { When } from './dates';
+import { findTenantRecord, nextId, perState, type ServiceState } from './state';
 
 export type StoredTransfer = {
   id: number;
@@ -35,24 +35,11 @@ export type TransferInput = {
   memo: string | null;
 };
 
-const transfersData = new WeakMap<ServiceState, StoredTransfer[]>();
-
 /** The transfers of a service state (made on first use; the demo seed fills it). */
-export function transfersOf(state: ServiceState): StoredTransfer[] {
-  let transfers = transfersData.get(state);
-  if (!transfers) {
-    transfers = [];
-    transfersData.set(state, transfers);
-  }
-  return transfers;
-}
+export const transfersOf = perState<StoredTransfer[]>(() => []);
 
 export function findTransfer(state: ServiceState, tenantId: number, id: string): StoredTransfer {
-  const transfer = transfersOf(state).find(
-    (candidate) => String(candidate.id) === id && candidate.tenantId === tenantId,
-  );
-  if (!transfer) throw new HttpError(404, 'Transfer not found');
-  return transfer;
+  return findTenantRecord(transfersOf(state), tenantId, id, 'Transfer');
 }
 
 /** Two different active payment journals and an amount of at least a cent. */
@@ -132,9 +119,7 @@ export function deleteTransferDraft(state: ServiceState, transfer: StoredTransfe
 
 /** The tenant's transfers, newest date first (then newest first). */
 export function tenantTransfers(state: ServiceState, tenantId: number): StoredTransfer[] {
-  return transfersOf(state)
-    .filter((transfer) => transfer.tenantId === tenantId)
-    .sort((a, b) => b.date.localeCompare(a.date) || b.id - a.id);
+  return tenantNewestFirst(transfersOf(state), tenantId);
 }
 
 export function transferJson(state: ServiceState, transfer: StoredTransfer) {

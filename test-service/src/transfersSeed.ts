@@ -5,6 +5,7 @@
  */
 import { accountsFor } from './accounts';
 import { calendarDateText, dayBefore } from './dates';
+import { demoAccountId } from './demoLookups';
 import type { ServiceState } from './state';
 import { createTransfer } from './transfers';
 
@@ -31,11 +32,7 @@ const demoTransfers: DemoTransfer[] = [
 
 export function seedDemoTransfers(state: ServiceState, tenantId: number, today = new Date()): void {
   const accounts = accountsFor(state, tenantId);
-  const journalId = (code: string) => {
-    const account = accounts.find((candidate) => candidate.code === code);
-    if (!account) throw new Error(`Demo account ${code} is missing`);
-    return account.id;
-  };
+  const journalId = (code: string) => demoAccountId(accounts, code);
   for (const account of accounts) account.openingBalance = openingBalances[account.code] ?? 0;
   for (const demo of demoTransfers) {
     createTransfer(

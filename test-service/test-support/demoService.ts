@@ -1,6 +1,7 @@
 /**
  * One service with the demo data for a jest file: started before its tests, reset before
- * each test with the owner signed in, closed after them. Requests go over real HTTP.
+ * each test with the owner signed in (unless `signIn` is false), closed after them.
+ * Requests go over real HTTP.
  */
 import { controlClient, send, type ServiceAnswer } from '../src/client';
 import { startService, type RunningService } from '../src/server';
@@ -9,10 +10,15 @@ export type Json = Record<string, any>;
 
 type Answer = Promise<ServiceAnswer>;
 
-export function setUpDemoService() {
+export function setUpDemoService({ signIn = true }: { signIn?: boolean } = {}) {
   let service: RunningService;
   let control: ReturnType<typeof controlClient>;
   let token = '';
+
+  /** Signs in as the demo user with that login: later requests carry its access token. */
+  const signInAs = async (login = 'owner') => {
+    token = (await control.tokens(login)).accessToken;
+  };
 
   beforeAll(async () => {
     service = await startService({ port: 0, seed: 'demo' });
@@ -21,7 +27,8 @@ export function setUpDemoService() {
   afterAll(() => service.close());
   beforeEach(async () => {
     await control.reset();
-    token = (await control.tokens('owner')).accessToken;
+    token = '';
+    if (signIn) await signInAs();
   });
 
   /** A request as the owner, or as the holder of `as`. */
@@ -29,17 +36,30 @@ export function setUpDemoService() {
     send(service.url, method, path, { token: as ?? token, body });
 
   return {
+    /** The service's address, for requests `request` cannot make (no token, raw bodies). */
+    get url(): string {
+      return service.url;
+    },
+    /** Its control routes. */
+    get control(): ReturnType<typeof controlClient> {
+      return control;
+    },
+    /** The access token requests carry now. */
+    get token(): string {
+      return token;
+    },
     request,
     get: (path: string) => request('GET', path),
     post: (path: string, body: unknown = {}) => request('POST', path, body),
     patch: (path: string, body: unknown) => request('PATCH', path, body),
     del: (path: string) => request('DELETE', path),
+    signIn: signInAs,
     /** An access token of the demo user with that login. */
     tokenOf: async (login: string) => (await control.tokens(login)).accessToken,
     /** Starts again from the empty seed (only the shop and its owner), signed in as the owner. */
     resetToEmpty: async () => {
       await control.reset('empty');
-      token = (await control.tokens('owner')).accessToken;
+      await signInAs();
     },
     /** Registers another shop; its owner's access token. */
     otherShop: async (): Promise<string> => {
@@ -77,6 +97,20 @@ export async function refused(answer: Answer, status: number, message: RegExp): 
     status,
     message: expect.stringMatching(message),
   });
+}
+
+/** Demo records found through the routes: products by name, units by symbol, journals by kind. */
+export function demoLookups(api: ReturnType<typeof setUpDemoService>) {
+  return {
+    product: async (name: string): Promise<Json> =>
+      (await ok(api.get('/products'))).find((candidate: Json) => candidate.name === name),
+    /** What a product record has on hand. */
+    onHand: (record: Json): number => record.stockLevels[0]?.quantity ?? 0,
+    uomId: async (symbol: string): Promise<number> =>
+      (await ok(api.get('/inventory/uoms'))).find((uom: Json) => uom.symbol === symbol).id,
+    journal: async (kind: 'CASH' | 'BANK'): Promise<Json> =>
+      (await ok(api.get('/accounts'))).find((account: Json) => account.kind === kind),
+  };
 }
 
 /** Records most money tests start from, made through the routes. */

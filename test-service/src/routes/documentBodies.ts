@@ -1,10 +1,10 @@
 /**
  * The body readers the sale and purchase routes share: a document's partner, reference,
- * date and lines, and a goods return. Every problem of a body is collected, so the answer
+ * date and lines, a payment on a document, and a goods return. Every problem of a body is collected, so the answer
  * names all of them (`Problems`).
  */
 import { todayText } from '../dates';
-import type { ReturnInput } from '../sales';
+import type { ReturnInput } from '../documents';
 import {
   dateOf,
   idOf,
@@ -14,6 +14,7 @@ import {
   optionalText,
   Problems,
   type JsonObject,
+  type NumberRule,
 } from '../validate';
 
 /** The goods of a line: which product, how many, in which unit (null: the default one). */
@@ -111,4 +112,43 @@ export function readReturn(input: JsonObject): ReturnInput {
   const reason = optionalText(problems, input, 'reason') ?? null;
   problems.throwIfAny();
   return { lines, reason, refundAccountId: input.refundAccountId, date: new Date().toISOString() };
+}
+
+/** The cash discount of a payment body: 0 when left out. */
+export function discountOf(problems: Problems, input: JsonObject): number | undefined {
+  return input.discountAmount === undefined
+    ? 0
+    : numberOf(problems, input.discountAmount, 'discountAmount', 'notNegative');
+}
+
+/** The payment date of a body: now when left out or null. */
+export function paymentDateOf(problems: Problems, input: JsonObject): string | undefined {
+  return input.paymentDate === undefined || input.paymentDate === null
+    ? new Date().toISOString()
+    : dateOf(problems, input.paymentDate, 'paymentDate');
+}
+
+/**
+ * A payment on a document: the journal (`accountId`, required), the amount kept by
+ * `amountRule`, the cash discount `readDiscount` reads, and the date (now when none).
+ */
+export function readDocumentPayment(
+  input: JsonObject,
+  amountRule: NumberRule,
+  readDiscount: (problems: Problems, input: JsonObject) => number | undefined,
+): { accountId: unknown; amount: number; discountAmount: number; date: string } {
+  const problems = new Problems();
+  if (input.accountId === undefined || input.accountId === null) {
+    problems.add('accountId is required');
+  }
+  const amount = numberOf(problems, input.amount, 'amount', amountRule);
+  const discountAmount = readDiscount(problems, input);
+  const date = paymentDateOf(problems, input);
+  problems.throwIfAny();
+  return {
+    accountId: input.accountId,
+    amount: amount ?? 0,
+    discountAmount: discountAmount ?? 0,
+    date: date ?? '',
+  };
 }

@@ -31,6 +31,7 @@ import {
   requiredText,
   type JsonObject,
 } from '../validate';
+import { documentRoutes } from './documentRoutes';
 
 /**
  * The expense keys of a body. On create every key but `notes` is required (the date
@@ -68,59 +69,35 @@ function readCategoryName(input: JsonObject): string {
 
 /** Expenses and their categories; they need the expense module. */
 export const expensesRoutes: RouteModule = (router, service) => {
-  const answer = (status: number, expense: StoredExpense) =>
-    json(status, expenseJson(service.state, expense));
-  const find = (tenantId: number, id: string) => findExpense(service.state, tenantId, id);
-
-  router.route('GET', '/expenses', ({ auth }) => {
-    requireApp(auth.user, 'expense');
-    return json(
-      200,
-      tenantExpenses(service.state, auth.tenant.id).map((expense) =>
-        expenseJson(service.state, expense),
-      ),
-    );
+  const expenses = documentRoutes(router, service, {
+    collection: 'expenses',
+    app: 'expense',
+    find: findExpense,
+    toJson: expenseJson,
+    list: tenantExpenses,
   });
 
-  router.route('GET', '/expenses/:id', ({ auth, params }) => {
-    requireApp(auth.user, 'expense');
-    return answer(200, find(auth.tenant.id, params.id));
-  });
-
-  router.route('POST', '/expenses', ({ auth, body }) => {
-    requireApp(auth.user, 'expense');
-    const input = bodyObject(body);
+  expenses.create((tenantId, input) => {
     const confirm = confirmOf(input);
-    return answer(201, createExpense(service.state, auth.tenant.id, readExpense(input), confirm));
+    return createExpense(service.state, tenantId, readExpense(input), confirm);
   });
 
-  router.route('PATCH', '/expenses/:id', ({ auth, body, params }) => {
-    requireApp(auth.user, 'expense');
-    const expense = find(auth.tenant.id, params.id);
-    const input = bodyObject(body);
+  expenses.change((expense, input) => {
     refuseConfirm(input, 'expenses');
-    return answer(200, updateExpenseDraft(service.state, expense, readExpense(input, expense)));
+    return updateExpenseDraft(service.state, expense, readExpense(input, expense));
   });
 
-  router.route('POST', '/expenses/:id/confirm', ({ auth, body, params }) => {
-    requireApp(auth.user, 'expense');
-    const expense = find(auth.tenant.id, params.id);
+  expenses.action('confirm', (expense, body) => {
     bodyObject(body);
-    return answer(200, confirmExpense(service.state, expense));
+    return confirmExpense(service.state, expense);
   });
 
-  router.route('POST', '/expenses/:id/cancel', ({ auth, body, params }) => {
-    requireApp(auth.user, 'expense');
-    const expense = find(auth.tenant.id, params.id);
+  expenses.action('cancel', (expense, body) => {
     bodyObject(body);
-    return answer(200, cancelExpense(expense));
+    return cancelExpense(expense);
   });
 
-  router.route('DELETE', '/expenses/:id', ({ auth, params }) => {
-    requireApp(auth.user, 'expense');
-    deleteExpenseDraft(service.state, find(auth.tenant.id, params.id));
-    return empty();
-  });
+  expenses.remove((expense) => deleteExpenseDraft(service.state, expense));
 
   // Categories -------------------------------------------------------------------------
 

@@ -1,8 +1,10 @@
 import type { RouteModule } from '../service';
+import { accountingRoutes } from './accounting';
 import { accountsRoutes } from './accounts';
 import { authRoutes } from './auth';
 import { expensesRoutes } from './expenses';
 import { inventoryRoutes } from './inventory';
+import { journalsRoutes } from './journals';
 import { partnersRoutes } from './partners';
 import { paymentsRoutes } from './payments';
 import { purchasesRoutes } from './purchases';
@@ -29,4 +31,6 @@ export const resourceModules: readonly RouteModule[] = [
   paymentsRoutes,
   transfersRoutes,
   expensesRoutes,
+  journalsRoutes,
+  accountingRoutes,
 ];

@@ -17,7 +17,7 @@ import {
   type StoredUom,
 } from '../inventory';
 import type { Auth, RouteModule, Service } from '../service';
-import { nextId } from '../state';
+import { findTenantRecord, nextId } from '../state';
 import {
   bodyObject,
   numberOf,
@@ -68,21 +68,31 @@ function ownedBy<T extends { id: number; tenantId: number }>(
 }
 
 function findProduct(data: InventoryData, auth: Auth, id: string): StoredProduct {
-  const product = ownedBy(data.products, auth, id);
-  if (!product) throw new HttpError(404, 'Product not found');
-  return product;
+  return findTenantRecord(data.products, auth.tenant.id, id, 'Product');
 }
 
 function findUom(data: InventoryData, auth: Auth, id: string): StoredUom {
-  const uom = ownedBy(data.uoms, auth, id);
-  if (!uom) throw new HttpError(404, 'Unit not found');
-  return uom;
+  return findTenantRecord(data.uoms, auth.tenant.id, id, 'Unit');
 }
 
 function findCategory(data: InventoryData, auth: Auth, id: string): StoredCategory {
-  const category = ownedBy(data.categories, auth, id);
-  if (!category) throw new HttpError(404, 'Category not found');
-  return category;
+  return findTenantRecord(data.categories, auth.tenant.id, id, 'Category');
+}
+
+/** Deletes `record` from `records`, refused (409) while `users` products use it. */
+function deleteUnused<T extends { name: string }>(
+  records: T[],
+  record: T,
+  users: number,
+  what: string,
+): void {
+  if (users > 0) {
+    throw new HttpError(
+      409,
+      `The ${what} "${record.name}" is used by ${plural(users, 'product')} and cannot be deleted`,
+    );
+  }
+  records.splice(records.indexOf(record), 1);
 }
 
 /**
@@ -503,14 +513,7 @@ function uomRoutes(router: Parameters<RouteModule>[0], service: Service): void {
     const inventory = data();
     const uom = findUom(inventory, auth, params.id);
     if (uom.isSystem) throw new HttpError(409, 'System units cannot be deleted');
-    const users = productsUsingUom(inventory, uom);
-    if (users > 0) {
-      throw new HttpError(
-        409,
-        `The unit "${uom.name}" is used by ${plural(users, 'product')} and cannot be deleted`,
-      );
-    }
-    inventory.uoms.splice(inventory.uoms.indexOf(uom), 1);
+    deleteUnused(inventory.uoms, uom, productsUsingUom(inventory, uom), 'unit');
     return empty();
   });
 
@@ -571,13 +574,7 @@ function categoryRoutes(router: Parameters<RouteModule>[0], service: Service): v
     const inventory = data();
     const category = findCategory(inventory, auth, params.id);
     const users = inventory.products.filter((product) => product.categoryId === category.id).length;
-    if (users > 0) {
-      throw new HttpError(
-        409,
-        `The category "${category.name}" is used by ${plural(users, 'product')} and cannot be deleted`,
-      );
-    }
-    inventory.categories.splice(inventory.categories.indexOf(category), 1);
+    deleteUnused(inventory.categories, category, users, 'category');
     return empty();
   });
 

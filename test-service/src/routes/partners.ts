@@ -3,7 +3,8 @@ import { buildPartnerLedger } from '../ledger';
 import { salesOf } from '../sales';
 import type { Auth, RouteModule, Service } from '../service';
 import {
-  nextId,
+  addPartner,
+  findTenantRecord,
   partnerJson,
   partnerKinds,
   partnerTypes,
@@ -25,11 +26,7 @@ function byName(a: Partner, b: Partner): number {
 }
 
 export function findPartner(service: Service, auth: Auth, id: string): Partner {
-  const partner = service.state.partners.find(
-    (candidate) => String(candidate.id) === id && candidate.tenantId === auth.tenant.id,
-  );
-  if (!partner) throw new HttpError(404, 'Partner not found');
-  return partner;
+  return findTenantRecord(service.state.partners, auth.tenant.id, id, 'Partner');
 }
 
 /**
@@ -81,24 +78,7 @@ export const partnersRoutes: RouteModule = (router, service) => {
 
   router.route('POST', '/partners', ({ auth, body }) => {
     const changes = readPartnerChanges(bodyObject(body), true);
-    const partner: Partner = {
-      id: nextId(service.state, 'partner'),
-      tenantId: auth.tenant.id,
-      name: '',
-      kind: 'COMPANY',
-      type: 'BOTH',
-      phone: null,
-      email: null,
-      address: null,
-      city: null,
-      country: null,
-      taxId: null,
-      isWalkIn: false,
-      archived: false,
-      createdAt: new Date().toISOString(),
-      ...changes,
-    };
-    service.state.partners.push(partner);
+    const partner = addPartner(service.state, auth.tenant.id, changes);
     return json(201, partnerJson(partner));
   });
 

@@ -1,5 +1,5 @@
 import { requireApp } from '../access';
-import { empty, HttpError, json } from '../http';
+import { HttpError, json } from '../http';
 import {
   confirmPayment,
   createPayment,
@@ -26,6 +26,7 @@ import {
   refuseConfirm,
   type JsonObject,
 } from '../validate';
+import { documentRoutes } from './documentRoutes';
 import { findPartner } from './partners';
 
 /**
@@ -52,13 +53,17 @@ function readPayment(input: JsonObject, current?: StoredPayment): PaymentInput {
  * module; a partner's outstanding amounts, like its ledger, only a sign-in.
  */
 export const paymentsRoutes: RouteModule = (router, service) => {
-  const answer = (status: number, payment: StoredPayment) =>
-    json(status, paymentJson(service.state, payment));
   // The demo's sales, and the customer payments made on them, come on first use.
   const state = () => {
     salesOf(service.state);
     return service.state;
   };
+  const payments = documentRoutes(router, service, {
+    collection: 'payments',
+    app: 'payments',
+    find: (_state, tenantId, id) => findPayment(state(), tenantId, id),
+    toJson: paymentJson,
+  });
 
   router.route('GET', '/payments', ({ auth, query }) => {
     requireApp(auth.user, 'payments');
@@ -76,55 +81,34 @@ export const paymentsRoutes: RouteModule = (router, service) => {
     );
   });
 
-  router.route('GET', '/payments/:id', ({ auth, params }) => {
-    requireApp(auth.user, 'payments');
-    return answer(200, findPayment(state(), auth.tenant.id, params.id));
-  });
-
-  router.route('POST', '/payments', ({ auth, body }) => {
-    requireApp(auth.user, 'payments');
-    const input = bodyObject(body);
+  payments.create((tenantId, input) => {
     const confirm = confirmOf(input);
     const problems = new Problems();
     const direction = oneOf(problems, input.direction, paymentDirections, 'direction');
     problems.throwIfAny();
     const payment = readPayment(input);
-    return answer(
-      201,
-      createPayment(state(), auth.tenant.id, direction ?? 'INBOUND', payment, confirm),
-    );
+    return createPayment(state(), tenantId, direction ?? 'INBOUND', payment, confirm);
   });
 
-  router.route('PATCH', '/payments/:id', ({ auth, body, params }) => {
-    requireApp(auth.user, 'payments');
-    const payment = findPayment(state(), auth.tenant.id, params.id);
-    const input = bodyObject(body);
+  payments.change((payment, input) => {
     refuseConfirm(input, 'payments');
     if (input.direction !== undefined && input.direction !== payment.direction) {
       throw new HttpError(400, 'The direction of a payment cannot be changed');
     }
-    return answer(200, updatePaymentDraft(service.state, payment, readPayment(input, payment)));
+    return updatePaymentDraft(service.state, payment, readPayment(input, payment));
   });
 
-  router.route('POST', '/payments/:id/confirm', ({ auth, body, params }) => {
-    requireApp(auth.user, 'payments');
-    const payment = findPayment(state(), auth.tenant.id, params.id);
+  payments.action('confirm', (payment, body) => {
     bodyObject(body);
-    return answer(200, confirmPayment(service.state, payment));
+    return confirmPayment(service.state, payment);
   });
 
-  router.route('POST', '/payments/:id/reset-draft', ({ auth, body, params }) => {
-    requireApp(auth.user, 'payments');
-    const payment = findPayment(state(), auth.tenant.id, params.id);
+  payments.action('reset-draft', (payment, body) => {
     bodyObject(body);
-    return answer(200, resetPaymentToDraft(service.state, payment));
+    return resetPaymentToDraft(service.state, payment);
   });
 
-  router.route('DELETE', '/payments/:id', ({ auth, params }) => {
-    requireApp(auth.user, 'payments');
-    deletePaymentDraft(service.state, findPayment(state(), auth.tenant.id, params.id));
-    return empty();
-  });
+  payments.remove((payment) => deletePaymentDraft(service.state, payment));
 
   router.route('GET', '/partners/:id/outstanding', ({ auth, params }) => {
     const partner = findPartner(service, auth, params.id);

@@ -13,19 +13,11 @@ import {
   tenantPurchases,
   updatePurchaseDraft,
   type PurchaseInput,
-  type StoredPurchase,
 } from '../purchases';
 import type { RouteModule } from '../service';
-import {
-  bodyObject,
-  confirmOf,
-  dateOf,
-  numberOf,
-  Problems,
-  refuseConfirm,
-  type JsonObject,
-} from '../validate';
-import { readDocument, readReturn } from './documentBodies';
+import { bodyObject, confirmOf, refuseConfirm, type JsonObject, type Problems } from '../validate';
+import { readDocument, readDocumentPayment, readReturn } from './documentBodies';
+import { documentRoutes } from './documentRoutes';
 
 // Reading bodies ------------------------------------------------------------------
 
@@ -37,17 +29,12 @@ function readPurchase(input: JsonObject, creating: boolean): Partial<PurchaseInp
 // Routes --------------------------------------------------------------------------
 
 export const purchasesRoutes: RouteModule = (router, service) => {
-  const answer = (status: number, purchase: StoredPurchase) =>
-    json(status, purchaseJson(service.state, purchase));
-
-  router.route('GET', '/purchases', ({ auth }) => {
-    requireApp(auth.user, 'purchase');
-    return json(
-      200,
-      tenantPurchases(service.state, auth.tenant.id).map((purchase) =>
-        purchaseJson(service.state, purchase),
-      ),
-    );
+  const purchases = documentRoutes(router, service, {
+    collection: 'purchases',
+    app: 'purchase',
+    find: findPurchase,
+    toJson: purchaseJson,
+    list: tenantPurchases,
   });
 
   router.route('GET', '/purchases/last-costs', ({ auth }) => {
@@ -60,71 +47,45 @@ export const purchasesRoutes: RouteModule = (router, service) => {
     return json(200, purchaseReport(service.state, auth.tenant.id));
   });
 
-  router.route('GET', '/purchases/:id', ({ auth, params }) => {
-    requireApp(auth.user, 'purchase');
-    return answer(200, findPurchase(service.state, auth.tenant.id, params.id));
-  });
-
-  router.route('POST', '/purchases', ({ auth, body }) => {
-    requireApp(auth.user, 'purchase');
-    const input = bodyObject(body);
+  purchases.create((tenantId, input) => {
     const confirm = confirmOf(input);
     const purchase = readPurchase(input, true) as PurchaseInput;
-    return answer(201, createPurchase(service.state, auth.tenant.id, purchase, confirm));
+    return createPurchase(service.state, tenantId, purchase, confirm);
   });
 
-  router.route('PATCH', '/purchases/:id', ({ auth, body, params }) => {
-    requireApp(auth.user, 'purchase');
-    const purchase = findPurchase(service.state, auth.tenant.id, params.id);
-    const input = bodyObject(body);
+  purchases.change((purchase, input) => {
     refuseConfirm(input, 'purchases');
-    return answer(200, updatePurchaseDraft(service.state, purchase, readPurchase(input, false)));
+    return updatePurchaseDraft(service.state, purchase, readPurchase(input, false));
   });
 
-  router.route('POST', '/purchases/:id/confirm', ({ auth, body, params }) => {
-    requireApp(auth.user, 'purchase');
-    const purchase = findPurchase(service.state, auth.tenant.id, params.id);
+  purchases.action('confirm', (purchase, body) => {
     bodyObject(body);
-    return answer(200, confirmPurchase(service.state, purchase));
+    return confirmPurchase(service.state, purchase);
   });
 
-  router.route('POST', '/purchases/:id/cancel', ({ auth, params }) => {
-    requireApp(auth.user, 'purchase');
-    const purchase = findPurchase(service.state, auth.tenant.id, params.id);
-    return answer(200, cancelPurchase(service.state, purchase));
-  });
+  purchases.action('cancel', (purchase) => cancelPurchase(service.state, purchase));
 
-  router.route('POST', '/purchases/:id/payments', ({ auth, body, params }) => {
-    requireApp(auth.user, 'purchase');
-    const purchase = findPurchase(service.state, auth.tenant.id, params.id);
-    const input = bodyObject(body);
-    const problems = new Problems();
-    if (input.accountId === undefined || input.accountId === null) {
-      problems.add('accountId is required');
-    }
-    const amount = numberOf(problems, input.amount, 'amount', 'positive');
-    // The form sales pays with, without its cash discount: a vendor bill takes none.
+  // The form sales pays with, without its cash discount: a vendor bill takes none.
+  const noDiscount = (problems: Problems, input: JsonObject) => {
     if (input.discountAmount !== undefined && input.discountAmount !== 0) {
       problems.add('discountAmount is not taken on purchase payments');
     }
-    const date =
-      input.paymentDate === undefined || input.paymentDate === null
-        ? new Date().toISOString()
-        : dateOf(problems, input.paymentDate, 'paymentDate');
-    problems.throwIfAny();
-    return answer(
-      201,
-      registerPurchasePayment(service.state, purchase, {
-        accountId: input.accountId,
-        amount: amount ?? 0,
-        date: date ?? '',
-      }),
-    );
-  });
+    return 0;
+  };
+  purchases.action(
+    'payments',
+    (purchase, body) =>
+      registerPurchasePayment(
+        service.state,
+        purchase,
+        readDocumentPayment(bodyObject(body), 'positive', noDiscount),
+      ),
+    201,
+  );
 
-  router.route('POST', '/purchases/:id/return', ({ auth, body, params }) => {
-    requireApp(auth.user, 'purchase');
-    const purchase = findPurchase(service.state, auth.tenant.id, params.id);
-    return answer(201, returnPurchaseGoods(service.state, purchase, readReturn(bodyObject(body))));
-  });
+  purchases.action(
+    'return',
+    (purchase, body) => returnPurchaseGoods(service.state, purchase, readReturn(bodyObject(body))),
+    201,
+  );
 };

@@ -18,8 +18,15 @@ import {
 } from '../sales';
 import type { RouteModule } from '../service';
 import { partnerJson } from '../state';
-import { bodyObject, confirmOf, dateOf, numberOf, Problems, type JsonObject } from '../validate';
-import { readDocument, readReturn } from './documentBodies';
+import { bodyObject, confirmOf, numberOf, Problems, type JsonObject } from '../validate';
+import {
+  discountOf,
+  paymentDateOf,
+  readDocument,
+  readDocumentPayment,
+  readReturn,
+} from './documentBodies';
+import { documentRoutes } from './documentRoutes';
 
 // Reading bodies ------------------------------------------------------------------
 
@@ -39,14 +46,8 @@ function readPaymentChoice(input: JsonObject): PaymentChoice {
     problems.add('accountId is required for a cash payment');
   }
   const amountPaid = numberOf(problems, input.amountPaid, 'amountPaid', 'notNegative');
-  const discountAmount =
-    input.discountAmount === undefined
-      ? 0
-      : numberOf(problems, input.discountAmount, 'discountAmount', 'notNegative');
-  const paymentDate =
-    input.paymentDate === undefined || input.paymentDate === null
-      ? new Date().toISOString()
-      : dateOf(problems, input.paymentDate, 'paymentDate');
+  const discountAmount = discountOf(problems, input);
+  const paymentDate = paymentDateOf(problems, input);
   problems.throwIfAny();
   return {
     paymentMode: 'CASH',
@@ -60,15 +61,12 @@ function readPaymentChoice(input: JsonObject): PaymentChoice {
 // Routes --------------------------------------------------------------------------
 
 export const salesRoutes: RouteModule = (router, service) => {
-  const answer = (status: number, sale: Parameters<typeof saleJson>[1]) =>
-    json(status, saleJson(service.state, sale));
-
-  router.route('GET', '/sales', ({ auth }) => {
-    requireApp(auth.user, 'sales');
-    return json(
-      200,
-      tenantSales(service.state, auth.tenant.id).map((sale) => saleJson(service.state, sale)),
-    );
+  const sales = documentRoutes(router, service, {
+    collection: 'sales',
+    app: 'sales',
+    find: findSale,
+    toJson: saleJson,
+    list: tenantSales,
   });
 
   router.route('GET', '/sales/walk-in', ({ auth }) => {
@@ -82,78 +80,43 @@ export const salesRoutes: RouteModule = (router, service) => {
     return json(200, salesReport(service.state, auth.tenant.id));
   });
 
-  router.route('GET', '/sales/:id', ({ auth, params }) => {
-    requireApp(auth.user, 'sales');
-    return answer(200, findSale(service.state, auth.tenant.id, params.id));
-  });
-
-  router.route('POST', '/sales', ({ auth, body }) => {
-    requireApp(auth.user, 'sales');
-    const input = bodyObject(body);
+  sales.create((tenantId, input) => {
     const confirming = confirmOf(input);
     if (!confirming && paymentKeys.some((key) => key in input)) {
       throw new HttpError(400, 'A payment choice is taken only with confirm true');
     }
     const sale = readSale(input, true) as SaleInput;
     const choice = confirming ? readPaymentChoice(input) : null;
-    return answer(201, createSale(service.state, auth.tenant.id, sale, choice));
+    return createSale(service.state, tenantId, sale, choice);
   });
 
-  router.route('PATCH', '/sales/:id', ({ auth, body, params }) => {
-    requireApp(auth.user, 'sales');
-    const sale = findSale(service.state, auth.tenant.id, params.id);
-    const input = bodyObject(body);
+  sales.change((sale, input) => {
     if ('confirm' in input || paymentKeys.some((key) => key in input)) {
       throw new HttpError(400, 'A draft is confirmed with POST /sales/{id}/confirm');
     }
-    return answer(200, updateDraft(service.state, sale, readSale(input, false)));
+    return updateDraft(service.state, sale, readSale(input, false));
   });
 
-  router.route('POST', '/sales/:id/confirm', ({ auth, body, params }) => {
-    requireApp(auth.user, 'sales');
-    const sale = findSale(service.state, auth.tenant.id, params.id);
-    const choice = readPaymentChoice(bodyObject(body));
-    return answer(200, confirmSale(service.state, sale, choice));
-  });
+  sales.action('confirm', (sale, body) =>
+    confirmSale(service.state, sale, readPaymentChoice(bodyObject(body))),
+  );
 
-  router.route('POST', '/sales/:id/cancel', ({ auth, params }) => {
-    requireApp(auth.user, 'sales');
-    const sale = findSale(service.state, auth.tenant.id, params.id);
-    return answer(200, cancelSale(service.state, sale));
-  });
+  sales.action('cancel', (sale) => cancelSale(service.state, sale));
 
-  router.route('POST', '/sales/:id/payments', ({ auth, body, params }) => {
-    requireApp(auth.user, 'sales');
-    const sale = findSale(service.state, auth.tenant.id, params.id);
-    const input = bodyObject(body);
-    const problems = new Problems();
-    if (input.accountId === undefined || input.accountId === null) {
-      problems.add('accountId is required');
-    }
-    const amount = numberOf(problems, input.amount, 'amount', 'notNegative');
-    const discountAmount =
-      input.discountAmount === undefined
-        ? 0
-        : numberOf(problems, input.discountAmount, 'discountAmount', 'notNegative');
-    const date =
-      input.paymentDate === undefined || input.paymentDate === null
-        ? new Date().toISOString()
-        : dateOf(problems, input.paymentDate, 'paymentDate');
-    problems.throwIfAny();
-    return answer(
-      201,
-      registerPayment(service.state, sale, {
-        accountId: input.accountId,
-        amount: amount ?? 0,
-        discountAmount: discountAmount ?? 0,
-        date: date ?? '',
-      }),
-    );
-  });
+  sales.action(
+    'payments',
+    (sale, body) =>
+      registerPayment(
+        service.state,
+        sale,
+        readDocumentPayment(bodyObject(body), 'notNegative', discountOf),
+      ),
+    201,
+  );
 
-  router.route('POST', '/sales/:id/return', ({ auth, body, params }) => {
-    requireApp(auth.user, 'sales');
-    const sale = findSale(service.state, auth.tenant.id, params.id);
-    return answer(201, returnGoods(service.state, sale, readReturn(bodyObject(body))));
-  });
+  sales.action(
+    'return',
+    (sale, body) => returnGoods(service.state, sale, readReturn(bodyObject(body))),
+    201,
+  );
 };

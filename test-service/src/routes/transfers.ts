@@ -1,5 +1,3 @@
-import { requireApp } from '../access';
-import { empty, json } from '../http';
 import type { RouteModule } from '../service';
 import {
   confirmTransfer,
@@ -14,6 +12,7 @@ import {
   type TransferInput,
 } from '../transfers';
 import { bodyObject, confirmOf, DocumentBody, refuseConfirm, type JsonObject } from '../validate';
+import { documentRoutes } from './documentRoutes';
 
 /**
  * The transfer keys of a body. On create both accounts and `amount` are required and the
@@ -35,57 +34,33 @@ function readTransfer(input: JsonObject, current?: StoredTransfer): TransferInpu
 
 /** Transfers between the shop's cash and bank accounts; they need the transfers module. */
 export const transfersRoutes: RouteModule = (router, service) => {
-  const answer = (status: number, transfer: StoredTransfer) =>
-    json(status, transferJson(service.state, transfer));
-  const find = (tenantId: number, id: string) => findTransfer(service.state, tenantId, id);
-
-  router.route('GET', '/transfers', ({ auth }) => {
-    requireApp(auth.user, 'transfers');
-    return json(
-      200,
-      tenantTransfers(service.state, auth.tenant.id).map((transfer) =>
-        transferJson(service.state, transfer),
-      ),
-    );
+  const transfers = documentRoutes(router, service, {
+    collection: 'transfers',
+    app: 'transfers',
+    find: findTransfer,
+    toJson: transferJson,
+    list: tenantTransfers,
   });
 
-  router.route('GET', '/transfers/:id', ({ auth, params }) => {
-    requireApp(auth.user, 'transfers');
-    return answer(200, find(auth.tenant.id, params.id));
-  });
-
-  router.route('POST', '/transfers', ({ auth, body }) => {
-    requireApp(auth.user, 'transfers');
-    const input = bodyObject(body);
+  transfers.create((tenantId, input) => {
     const confirm = confirmOf(input);
-    return answer(201, createTransfer(service.state, auth.tenant.id, readTransfer(input), confirm));
+    return createTransfer(service.state, tenantId, readTransfer(input), confirm);
   });
 
-  router.route('PATCH', '/transfers/:id', ({ auth, body, params }) => {
-    requireApp(auth.user, 'transfers');
-    const transfer = find(auth.tenant.id, params.id);
-    const input = bodyObject(body);
+  transfers.change((transfer, input) => {
     refuseConfirm(input, 'transfers');
-    return answer(200, updateTransferDraft(service.state, transfer, readTransfer(input, transfer)));
+    return updateTransferDraft(service.state, transfer, readTransfer(input, transfer));
   });
 
-  router.route('POST', '/transfers/:id/confirm', ({ auth, body, params }) => {
-    requireApp(auth.user, 'transfers');
-    const transfer = find(auth.tenant.id, params.id);
+  transfers.action('confirm', (transfer, body) => {
     bodyObject(body);
-    return answer(200, confirmTransfer(service.state, transfer));
+    return confirmTransfer(service.state, transfer);
   });
 
-  router.route('POST', '/transfers/:id/reset-draft', ({ auth, body, params }) => {
-    requireApp(auth.user, 'transfers');
-    const transfer = find(auth.tenant.id, params.id);
+  transfers.action('reset-draft', (transfer, body) => {
     bodyObject(body);
-    return answer(200, resetTransferToDraft(transfer));
+    return resetTransferToDraft(transfer);
   });
 
-  router.route('DELETE', '/transfers/:id', ({ auth, params }) => {
-    requireApp(auth.user, 'transfers');
-    deleteTransferDraft(service.state, find(auth.tenant.id, params.id));
-    return empty();
-  });
+  transfers.remove((transfer) => deleteTransferDraft(service.state, transfer));
 };

@@ -1,0 +1,195 @@
+/**
+ * The books of a shop as postings: each confirmed record that moves value debits and
+ * credits accounts of the chart, in pairs of the same date, so every set of postings
+ * chosen by date balances. A confirmed sale is owed by its customer (receivable against
+ * sales), a confirmed bill owed to its vendor (inventory against payable), a confirmed
+ * expense costs its category's account and is paid from its journal or owed to its
+ * vendor. Money taken and paid on documents moves the payment journals against the
+ * receivable or the payable, cash discounts go to Cash Discount Loss (5260) and Gain
+ * (4260), confirmed transfers move money between journals, and the journals' opening
+ * balances stand against the owner's equity before any date. Confirmed journal entries
+ * post their lines as written.
+ */
+import { accountsFor, type StoredAccount } from './accounts';
+import { expensesOf } from './expenses';
+import { journalsOf } from './journals';
+import { purchasesOf } from './purchases';
+import { salesOf } from './sales';
+import type { ServiceState } from './state';
+import { transfersOf } from './transfers';
+
+export type Posting = {
+  /** The calendar day (YYYY-MM-DD); null for opening balances, before every period. */
+  date: string | null;
+  accountId: number;
+  debit: number;
+  credit: number;
+  memo: string;
+  reference: string;
+  /** The customer or vendor of a receivable or payable posting. */
+  partnerId: number | null;
+  sourceType: string;
+};
+
+export const calendarDay = (date: string): string => date.slice(0, 10);
+
+export function postingsOf(state: ServiceState, tenantId: number): Posting[] {
+  const accounts = accountsFor(state, tenantId);
+  const byKind = (kind: string, type?: string) =>
+    accounts.find((account) => account.kind === kind && (!type || account.type === type));
+  const need = (account: StoredAccount | undefined) => account?.id ?? -1;
+  const receivable = need(byKind('RECEIVABLE'));
+  const payable = need(byKind('PAYABLE'));
+  const inventory = need(byKind('INVENTORY'));
+  const sales = need(byKind('SALES'));
+  const equity = need(byKind('EQUITY'));
+  const discountLoss = need(byKind('DISCOUNT', 'EXPENSE'));
+  const discountGain = need(byKind('DISCOUNT', 'INCOME'));
+
+  const postings: Posting[] = [];
+  type Side = { accountId: number; partnerId?: number | null };
+  const post = (
+    date: string | null,
+    debit: Side,
+    credit: Side,
+    amount: number,
+    about: Pick<Posting, 'memo' | 'reference' | 'sourceType'>,
+  ) => {
+    if (amount === 0) return;
+    const day = date === null ? null : calendarDay(date);
+    const common = { date: day, ...about };
+    postings.push({
+      ...common,
+      accountId: debit.accountId,
+      debit: amount,
+      credit: 0,
+      partnerId: debit.partnerId ?? null,
+    });
+    postings.push({
+      ...common,
+      accountId: credit.accountId,
+      debit: 0,
+      credit: amount,
+      partnerId: credit.partnerId ?? null,
+    });
+  };
+  const mine = <T extends { tenantId: number }>(records: T[]) =>
+    records.filter((record) => record.tenantId === tenantId);
+
+  for (const account of accounts) {
+    const about = { memo: 'Opening balance', reference: '', sourceType: 'OPENING' };
+    if (account.openingBalance > 0) {
+      post(null, { accountId: account.id }, { accountId: equity }, account.openingBalance, about);
+    } else if (account.openingBalance < 0) {
+      post(null, { accountId: equity }, { accountId: account.id }, -account.openingBalance, about);
+    }
+  }
+
+  for (const sale of mine(salesOf(state).sales)) {
+    const customer = { accountId: receivable, partnerId: sale.partnerId };
+    const about = { memo: `Sale ${sale.number}`, reference: sale.number, sourceType: 'SALE' };
+    if (sale.status === 'CONFIRMED') {
+      post(sale.date, customer, { accountId: sales }, sale.total, about);
+      post(sale.date, { accountId: discountLoss }, customer, sale.discountAmount, {
+        ...about,
+        memo: `Cash discount on ${sale.number}`,
+      });
+    }
+    for (const entry of sale.payments) {
+      const journal = { accountId: entry.accountId };
+      if (entry.kind === 'PAYMENT') {
+        post(entry.date, journal, customer, entry.amount, {
+          ...about,
+          memo: `Payment on ${sale.number}`,
+          sourceType: 'PAYMENT',
+        });
+      } else {
+        post(entry.date, customer, journal, entry.amount, {
+          ...about,
+          memo: `Refund on ${sale.number}`,
+          sourceType: 'REFUND',
+        });
+      }
+    }
+  }
+
+  for (const purchase of mine(purchasesOf(state).purchases)) {
+    const vendor = { accountId: payable, partnerId: purchase.partnerId };
+    const number = purchase.number;
+    const about = { memo: `Bill ${number}`, reference: number, sourceType: 'PURCHASE' };
+    if (purchase.status === 'CONFIRMED') {
+      post(purchase.date, { accountId: inventory }, vendor, purchase.total, about);
+      post(purchase.date, vendor, { accountId: discountGain }, purchase.discountAmount, {
+        ...about,
+        memo: `Cash discount on ${number}`,
+      });
+    }
+    for (const entry of purchase.payments) {
+      const journal = { accountId: entry.accountId };
+      if (entry.kind === 'PAYMENT') {
+        post(entry.date, vendor, journal, entry.amount, {
+          ...about,
+          memo: `Payment on ${number}`,
+          sourceType: 'PAYMENT',
+        });
+      } else {
+        post(entry.date, journal, vendor, entry.amount, {
+          ...about,
+          memo: `Refund on ${number}`,
+          sourceType: 'REFUND',
+        });
+      }
+    }
+  }
+
+  const { expenses, categories } = expensesOf(state);
+  for (const expense of mine(expenses)) {
+    const number = expense.number ?? '';
+    const about = { memo: expense.description, reference: number, sourceType: 'EXPENSE' };
+    const vendor = { accountId: payable, partnerId: expense.partnerId };
+    if (expense.status === 'CONFIRMED') {
+      const category = categories.find((candidate) => candidate.id === expense.categoryId);
+      const cost = { accountId: category?.accountId ?? -1 };
+      const paidFrom =
+        expense.paymentMode === 'CASH' ? { accountId: expense.paymentAccountId ?? -1 } : vendor;
+      post(expense.date, cost, paidFrom, expense.amount, about);
+    }
+    for (const part of expense.payments) {
+      const paid = { ...about, memo: `Payment on ${number || expense.description}` };
+      post(part.date, vendor, { accountId: part.accountId }, part.amount, {
+        ...paid,
+        sourceType: 'PAYMENT',
+      });
+      post(part.date, vendor, { accountId: discountGain }, part.discountAmount, paid);
+    }
+  }
+
+  for (const transfer of mine(transfersOf(state))) {
+    if (transfer.status !== 'CONFIRMED') continue;
+    post(
+      transfer.date,
+      { accountId: transfer.toAccountId },
+      { accountId: transfer.fromAccountId },
+      transfer.amount,
+      { memo: transfer.memo ?? 'Transfer', reference: '', sourceType: 'TRANSFER' },
+    );
+  }
+
+  for (const journal of mine(journalsOf(state))) {
+    if (journal.status !== 'CONFIRMED') continue;
+    for (const line of journal.lines) {
+      postings.push({
+        date: calendarDay(journal.date),
+        accountId: line.accountId,
+        debit: line.debit,
+        credit: line.credit,
+        memo: journal.memo,
+        reference: journal.reference,
+        partnerId: null,
+        sourceType: journal.sourceType,
+      });
+    }
+  }
+
+  return postings.filter((posting) => posting.accountId >= 0);
+}
