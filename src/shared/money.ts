@@ -1,4 +1,5 @@
-// Money in cents, rounded half-up in decimal.
+// Money in cents, rounded half-up in decimal (and computed unit costs to four
+// decimals, `roundCost`, by the same rule).
 //
 // A number is taken at its shortest decimal text (the one JavaScript prints),
 // so 0.495 is "0.495" and rounds to 0.50, although the binary double lies just
@@ -60,15 +61,20 @@ function toDecimal(value: MoneyInput): Decimal {
   return typeof value === 'string' ? textToDecimal(value) : numberToDecimal(value);
 }
 
-/** digits / 10^scale in whole cents, halves away from zero. */
-function centsOf({ digits, scale }: Decimal): bigint {
-  if (scale <= 2) return digits * 10n ** BigInt(2 - scale);
-  const divisor = 10n ** BigInt(scale - 2);
+/** digits / 10^scale in whole units of 10^-places, halves away from zero. */
+function unitsOf({ digits, scale }: Decimal, places: number): bigint {
+  if (scale <= places) return digits * 10n ** BigInt(places - scale);
+  const divisor = 10n ** BigInt(scale - places);
   const negative = digits < 0n;
   const magnitude = negative ? -digits : digits;
-  let cents = magnitude / divisor;
-  if ((magnitude % divisor) * 2n >= divisor) cents += 1n;
-  return negative ? -cents : cents;
+  let units = magnitude / divisor;
+  if ((magnitude % divisor) * 2n >= divisor) units += 1n;
+  return negative ? -units : units;
+}
+
+/** digits / 10^scale in whole cents, halves away from zero. */
+function centsOf(decimal: Decimal): bigint {
+  return unitsOf(decimal, 2);
 }
 
 const maxExactCents = BigInt(Number.MAX_SAFE_INTEGER);
@@ -173,4 +179,30 @@ export function fixedMoneyText(value: MoneyInput): string {
   const magnitude = cents < 0n ? -cents : cents;
   const sign = cents < 0n ? '-' : '';
   return `${sign}${magnitude / 100n}.${(magnitude % 100n).toString().padStart(2, '0')}`;
+}
+
+/**
+ * The value rounded half-up in decimal to `places` decimals (a whole number
+ * from 0 to 20), taken at its shortest text as amounts are: 0.8 × 12
+ * (9.600000000000001) → 9.6, 0.00005 → 0.0001, -1.23455 → -1.2346 at 4.
+ */
+export function roundTo(value: MoneyInput, places: number): number {
+  if (!Number.isInteger(places) || places < 0 || places > 20) {
+    throw new RangeError(`roundTo: ${places} is not a number of decimals`);
+  }
+  const units = unitsOf(toDecimal(value), places);
+  // The decimal text is read correctly rounded: the nearest double to units / 10^places.
+  const rounded = Number(`${units}e-${places}`);
+  return rounded === 0 ? 0 : rounded;
+}
+
+/** How many decimals a unit cost keeps when it is computed (a cost converted between units). */
+export const costDecimals = 4;
+
+/**
+ * A computed unit cost rounded half-up to 4 decimals, so that a conversion
+ * between units fills its field without binary noise: 0.8 × 12 → 9.6.
+ */
+export function roundCost(value: MoneyInput): number {
+  return roundTo(value, costDecimals);
 }

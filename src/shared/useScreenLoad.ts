@@ -32,9 +32,15 @@ export type ScreenLoad = {
   ) => Promise<void>;
 };
 
-/** The text a failed load keeps. */
+/**
+ * The text a failed load keeps: the user-facing message, or the error's own
+ * description (its message, as "Request failed with status code 500" or the
+ * app's own "Server is down", without the "Exception: " of its text form).
+ */
 export function loadFailureText(failure: unknown, how: LoadFailureText): string {
-  return how === 'messageWithToast' ? AppToast.messageFromError(failure) : String(failure);
+  if (how === 'messageWithToast') return AppToast.messageFromError(failure);
+  if (failure instanceof Error && failure.message !== '') return failure.message;
+  return String(failure);
 }
 
 export function useScreenLoad(how: LoadFailureText): ScreenLoad {

@@ -20,7 +20,7 @@ import { isWalkIn, partnerName, type Partner } from '@/features/contacts/partner
 import type { Product } from '@/features/inventory/records';
 import { documentId, documentNumber, documentPartner } from '@/features/trade/documentRecords';
 import { LineUnitControl } from '@/features/trade/LineUnitControl';
-import { productById } from '@/features/trade/lineUnits';
+import { changeLineAt, productById, removeLineAt } from '@/features/trade/lineUnits';
 import { sendAndReload, useTradeLists } from '@/features/trade/tradeContext';
 import { passed, refused, stayOpen, useFormChecks, type FormCheck } from '@/shared/formChecks';
 import { localMidnightText } from '@/shared/localDates';
@@ -196,12 +196,9 @@ function SaleFormContent({ ctx, existing, initial, close }: ContentProps) {
   const checks = useFormChecks();
 
   const changeLine = (index: number, change: (line: SoLine) => SoLine) =>
-    setLines((current) =>
-      settleLineUoms(products, current).map((line, i) => (i === index ? change(line) : line)),
-    );
+    setLines((current) => changeLineAt(settleLineUoms(products, current), index, change));
 
-  const removeLine = (index: number) =>
-    setLines((current) => current.filter((_line, i) => i !== index));
+  const removeLine = (index: number) => setLines((current) => removeLineAt(current, index));
 
   const chooseCustomer = async () => {
     const id = await pickCustomer(ctx);

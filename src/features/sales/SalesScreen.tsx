@@ -1,29 +1,23 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useStore } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import { useAppLocalizations } from '@/core/l10n';
-import { apiClientProvider, authStateProvider, profileOf } from '@/core/providers';
+import { authStateProvider, profileOf } from '@/core/providers';
 import { fabTheme } from '@/core/theme/AppTheme';
 import { palette } from '@/core/theme/palette';
 import { draftIdsAmong, selectionId } from '@/features/trade/documentRecords';
-import { confirmThenSend, type TradeContext } from '@/features/trade/tradeContext';
-import { useActionGuard } from '@/shared/actionGuard';
+import { confirmThenSend } from '@/features/trade/tradeContext';
+import { useTradeScreen } from '@/features/trade/useTradeScreen';
 import { deleteSelectedDrafts } from '@/shared/draftList/bulkDelete';
-import { useDraftSelection } from '@/shared/draftList/useDraftSelection';
-import { createListsStore, useListsStore } from '@/shared/listsStore';
-import { useScreenLoad } from '@/shared/useScreenLoad';
 import { AppBarAction } from '@/shared/widgets/AppBarAction';
-import { AppToast, useToastMessenger } from '@/shared/widgets/AppToast';
+import { AppToast } from '@/shared/widgets/AppToast';
 import { ChipRow } from '@/shared/widgets/ChipRow';
-import { useDialogs } from '@/shared/widgets/dialogs';
 import { GroupedList } from '@/shared/widgets/GroupedList';
 import { LoadStateBody } from '@/shared/widgets/LoadStateBody';
 import { ModuleAppBar } from '@/shared/widgets/ModuleAppBar';
 import { SearchField } from '@/shared/widgets/SearchField';
-import { useSheets } from '@/shared/widgets/sheets';
 import { TabBar } from '@/shared/widgets/TabBar';
 
 import { CustomRangePicker } from './CustomRangePicker';
@@ -34,7 +28,7 @@ import { showOrderActionsSheet } from './OrderActionsSheet';
 import { openReturn, openSaleForm, registerPayment } from './saleActions';
 import { SaleCard } from './SaleCard';
 import type { SaleOrder } from './saleRecords';
-import { cancelSale as sendCancel, loadSalesData, type SalesData } from './salesApi';
+import { cancelSale as sendCancel, loadSalesData } from './salesApi';
 import { emptySalesLists, type SalesContext, type SalesLists } from './salesContext';
 import {
   dayToLocalDate,
@@ -53,6 +47,11 @@ import {
 import { SalesReportTab } from './SalesReportTab';
 import { salesStyles } from './salesStyles';
 
+/** The documents of the lists, whose drafts the selection may hold. */
+function ordersOf(lists: SalesLists): readonly SaleOrder[] {
+  return lists.orders;
+}
+
 /** A sale's key in the list: its id and its place. */
 function saleKey(order: SaleOrder, index: number): string {
   return `sale:${selectionId(order)}:${index}`;
@@ -64,15 +63,28 @@ function saleKey(order: SaleOrder, index: number): string {
  * form and sheet of the module opens on top of it and works on its lists.
  */
 export function SalesScreen() {
-  const t = useAppLocalizations();
-  const texts = t.salesTexts;
   const store = useStore();
-  const messenger = useToastMessenger();
-  const sheets = useSheets();
-  const dialogs = useDialogs();
-
-  const [listsStore] = useState(() => createListsStore<SalesLists>(emptySalesLists));
-  const lists = useListsStore(listsStore);
+  const {
+    t,
+    lists,
+    listsStore,
+    loading,
+    error,
+    bootstrap,
+    ctx: base,
+    api,
+    guard,
+    drafts,
+  } = useTradeScreen({
+    initial: emptySalesLists,
+    load: loadSalesData,
+    documents: ordersOf,
+    // The selection mode ends only by "Done" or after a withdrawal run.
+    endWhenEmpty: false,
+  });
+  const texts = t.salesTexts;
+  const { sheets, messenger } = base;
+  const { selection, toggle: toggleId, end: endSelection } = drafts;
 
   const [tab, setTab] = useState(0);
   const [search, setSearch] = useState('');
@@ -81,58 +93,6 @@ export function SalesScreen() {
   const [customRange, setCustomRange] = useState<DateRange | null>(null);
   // The range the open picker started from; null while the picker is closed.
   const [pickerStart, setPickerStart] = useState<DateRange | null>(null);
-  // The selection mode ends only by "Done" or after a withdrawal run.
-  const drafts = useDraftSelection({ endWhenEmpty: false });
-  const { selection, retain, toggle: toggleId, end: endSelection } = drafts;
-
-  // One sheet or action at a time: taps while one runs are ignored.
-  const guard = useActionGuard();
-  // The loading flag and error text; only the newest load's answers show.
-  const { loading, error, run: runLoad } = useScreenLoad('messageWithToast');
-  // False once the screen has gone: actions then stop after their waits.
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const api = useCallback(() => store.get(apiClientProvider), [store]);
-
-  const applySales = useCallback(
-    (data: SalesData) => {
-      listsStore.set(data);
-      // A selected sale confirmed or cancelled meanwhile is no longer a draft to withdraw.
-      retain((ids) => draftIdsAmong(ids, data.orders));
-    },
-    [listsStore, retain],
-  );
-
-  /** Loads everything again; never throws. A newer load makes the answers of older ones moot. */
-  const bootstrap = useCallback(
-    () => runLoad(() => loadSalesData(api()), applySales),
-    [api, applySales, runLoad],
-  );
-
-  useEffect(() => {
-    void bootstrap();
-  }, [bootstrap]);
-
-  const base = useMemo<TradeContext<SalesLists>>(
-    () => ({
-      api,
-      sheets,
-      dialogs,
-      messenger,
-      t,
-      lists: listsStore.get,
-      subscribe: listsStore.subscribe,
-      bootstrap,
-      isMounted: () => shown.current,
-    }),
-    [api, sheets, dialogs, messenger, t, listsStore, bootstrap],
-  );
 
   const ctx = useMemo<SalesContext>(
     () => ({
@@ -175,7 +135,7 @@ export function SalesScreen() {
         return;
       }
       const action = await showOrderActionsSheet(sheets, texts, decision.view);
-      if (action === undefined || !shown.current) return;
+      if (action === undefined || !ctx.isMounted()) return;
       switch (action) {
         case 'invoice':
           await openInvoice(ctx, order, profileOf(store.get(authStateProvider)));
@@ -249,7 +209,7 @@ export function SalesScreen() {
 
   const pickedRange = (range: DateRange) => {
     setPickerStart(null);
-    if (!shown.current) return;
+    if (!base.isMounted()) return;
     setPreset('custom');
     setCustomRange(range);
   };

@@ -29,34 +29,29 @@ import {
   type Product,
   type Uom,
 } from '@/features/inventory/records';
-import { distinctUnits, productById } from '@/features/trade/lineUnits';
+import {
+  distinctUnits,
+  fallbackProductName,
+  productById,
+  settleLines,
+  type FormLine,
+} from '@/features/trade/lineUnits';
 import { multiplyMoney, subtractMoney, sumMoney } from '@/shared/money';
 
 /** The tolerance of the stock checks, in the unit being compared. */
 export const stockTolerance = 0.0001;
 
 /**
- * One line of the sale form being edited. The product id and name are fixed
- * when the line is made; the unit, its symbol, the quantity and the price
- * change while the user edits it. Lines are replaced, never changed in place.
+ * One line of the sale form being edited: its product, unit and quantity
+ * (`FormLine`), and the price of one unit of its unit.
  */
-export type SoLine = {
-  /** Id of the line's product; "" when the picked product had no id. */
-  readonly productId: string;
-  /** Name shown on the line card; "Product" when the product has none. */
-  readonly productName: string;
-  /** The chosen unit of measure; null for none. */
-  readonly uomId: string | null;
-  /** The chosen unit's symbol, shown after quantities; null for none. */
-  readonly uomSymbol: string | null;
-  /** Quantity in the chosen unit. */
-  readonly quantity: number;
+export type SoLine = FormLine & {
   /** Price of one chosen unit. */
   readonly unitPrice: number;
 };
 
 /** The name a line shows for a product without one. */
-export const fallbackProductName = 'Product';
+export { fallbackProductName };
 
 /**
  * The units a line of the product may use: the embedded stock unit, the
@@ -182,13 +177,7 @@ export function settleLineUom(products: readonly Product[], line: SoLine): SoLin
 
 /** The lines as the form shows and sends them (`settleLineUom` of each); the same list when none moves. */
 export function settleLineUoms(products: readonly Product[], lines: readonly SoLine[]): SoLine[] {
-  let moved = false;
-  const settled = lines.map((line) => {
-    const shown = settleLineUom(products, line);
-    if (shown !== line) moved = true;
-    return shown;
-  });
-  return moved ? settled : (lines as SoLine[]);
+  return settleLines(lines, (line) => settleLineUom(products, line));
 }
 
 /** The quantity on hand in stock units: the first stock level's `quantity`; 0 without one. */

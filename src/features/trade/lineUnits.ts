@@ -8,6 +8,9 @@
 import { recordId, uomDropdownLabel, type Product, type Uom } from '@/features/inventory/records';
 import type { SelectChoice } from '@/shared/widgets/InlineSelect';
 
+/** The name a form line shows for a product without one (the same word in both languages). */
+export const fallbackProductName = 'Product';
+
 /** The first loaded product whose `id`, as text, equals `id`; null when none does. */
 export function productById(products: readonly Product[], id: string | null): Product | null {
   if (id === null) return null;
@@ -37,6 +40,45 @@ export function uomSelectChoices(units: readonly Uom[]): SelectChoice[] {
     const id = recordId(unit);
     return id === null ? [] : [{ value: id, label: uomDropdownLabel(unit) }];
   });
+}
+
+/**
+ * What the lines of both document forms hold besides their price or cost:
+ * the product (its id, "" when the picked product had none, and the name the
+ * card shows), the chosen unit and its symbol (null for none), and the
+ * quantity in that unit. Lines are replaced, never changed in place.
+ */
+export type FormLine = {
+  readonly productId: string;
+  readonly productName: string;
+  readonly uomId: string | null;
+  readonly uomSymbol: string | null;
+  readonly quantity: number;
+};
+
+/**
+ * The lines as a form shows and sends them, each as `settle` gives it (a line
+ * moved into a unit its product offers); the same list when none changes, so
+ * that what is drawn from it keeps its identity.
+ */
+export function settleLines<L>(lines: readonly L[], settle: (line: L) => L): L[] {
+  let moved = false;
+  const settled = lines.map((line) => {
+    const shown = settle(line);
+    if (shown !== line) moved = true;
+    return shown;
+  });
+  return moved ? settled : (lines as L[]);
+}
+
+/** The lines with the one at `index` replaced by what `change` makes of it. */
+export function changeLineAt<L>(lines: readonly L[], index: number, change: (line: L) => L): L[] {
+  return lines.map((line, i) => (i === index ? change(line) : line));
+}
+
+/** The lines without the one at `index`; those after it move up. */
+export function removeLineAt<L>(lines: readonly L[], index: number): L[] {
+  return lines.filter((_line, i) => i !== index);
 }
 
 /** Where the price of one unit goes in a written line: a sale's price or a purchase's cost. */

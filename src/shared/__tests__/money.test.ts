@@ -2,7 +2,9 @@ import {
   centsToMoney,
   fixedMoneyText,
   multiplyMoney,
+  roundCost,
   roundMoney,
+  roundTo,
   subtractMoney,
   sumMoney,
   toCents,
@@ -146,6 +148,50 @@ describe('fixedMoneyText', () => {
     [Number.NaN, '0.00'],
   ])('%p is written %p', (value, text) => {
     expect(fixedMoneyText(value)).toBe(text);
+  });
+});
+
+describe('roundTo and roundCost', () => {
+  // A computed cost fills its field: the binary noise of a conversion goes,
+  // halves go away from zero in decimal, texts are read as written.
+  test.each<[MoneyInput, number]>([
+    [0.8 * 12, 9.6], // 9.600000000000001
+    [0.1 * 3, 0.3], // 0.30000000000000004
+    [2 * (12 / 1), 24],
+    [1 / 3, 0.3333],
+    [2 / 3, 0.6667],
+    [1.23455, 1.2346], // the double lies just below the half
+    [-1.23455, -1.2346],
+    [0.00005, 0.0001],
+    [0.00004, 0],
+    [-0.00004, 0],
+    [1e-7, 0],
+    [123456.78901, 123456.789],
+    [42, 42],
+    [1e21, 1e21],
+    ['0.00015', 0.0002],
+    [' 2.5 ', 2.5],
+    ['abc', 0],
+    [Number.NaN, 0],
+  ])('%p costs %p', (value, rounded) => {
+    expect(roundCost(value)).toBe(rounded);
+  });
+
+  test.each<[MoneyInput, number, number]>([
+    [2.675, 2, 2.68],
+    [2.5, 0, 3],
+    [-2.5, 0, -3],
+    [1.0005, 3, 1.001],
+    [0.123456789, 6, 0.123457],
+  ])('%p at %p decimals is %p', (value, places, rounded) => {
+    expect(roundTo(value, places)).toBe(rounded);
+  });
+
+  test('a rounded cost never is negative zero, and the decimals must be a whole number from 0 to 20', () => {
+    expect(Object.is(roundCost(-0.00001), 0)).toBe(true);
+    expect(() => roundTo(1, -1)).toThrow(RangeError);
+    expect(() => roundTo(1, 1.5)).toThrow(RangeError);
+    expect(() => roundTo(1, 21)).toThrow(RangeError);
   });
 });
 

@@ -75,7 +75,7 @@ test('of two loads the newer answer stays, though the older one comes later', as
 
 test.each<[LoadFailureText, string, boolean]>([
   ['messageWithToast', 'Server is down', true],
-  ['ownText', 'Exception: Server is down', false],
+  ['ownText', 'Server is down', false],
 ])('a failed load with %s keeps %p (toast: %p)', async (how, text, toast) => {
   const { load, state } = renderLoad(how);
   await act(() =>
@@ -110,7 +110,7 @@ test('a load without the spinner keeps the shown state until it ends, and a succ
       { spinner: false },
     );
   });
-  expect(state()).toBe('false|Exception: down');
+  expect(state()).toBe('false|down');
   await act(async () => {
     answer.resolve(1);
     await running;

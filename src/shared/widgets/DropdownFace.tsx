@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { inputTheme } from '@/core/theme/AppTheme';
@@ -14,6 +15,8 @@ type DropdownFaceProps = {
   expanded?: boolean;
   dense?: boolean;
   disabled?: boolean;
+  /** The icon at the end, in place of the arrow (a picker that opens a search). */
+  icon?: ComponentProps<typeof MaterialIcons>['name'];
 };
 
 /** The closed face of a drop-down: its label over the chosen choice, and the arrow. */
@@ -24,6 +27,7 @@ export function DropdownFace({
   expanded,
   dense = false,
   disabled = false,
+  icon,
 }: DropdownFaceProps) {
   return (
     <Pressable
@@ -44,7 +48,7 @@ export function DropdownFace({
         </Text>
       </View>
       <MaterialIcons
-        name={expanded ? 'arrow-drop-up' : 'arrow-drop-down'}
+        name={icon ?? (expanded ? 'arrow-drop-up' : 'arrow-drop-down')}
         size={24}
         color={palette.navy}
       />

@@ -1,4 +1,12 @@
-import { distinctUnits, documentLineBody, productById, uomSelectChoices } from '../lineUnits';
+import {
+  changeLineAt,
+  distinctUnits,
+  documentLineBody,
+  productById,
+  removeLineAt,
+  settleLines,
+  uomSelectChoices,
+} from '../lineUnits';
 
 const piece = { id: 1, name: 'Piece', symbol: 'pc', ratio: 1 };
 const box = { id: 2, name: 'Box', symbol: 'box', ratio: 12 };
@@ -57,5 +65,27 @@ describe('a written line', () => {
       unitPrice: 1.5,
       uomId: '2',
     });
+  });
+});
+
+describe('the lines of a form', () => {
+  const lines = [{ n: 1 }, { n: 2 }, { n: 3 }];
+
+  test('settled: the same list when no line changes, a new one with the changed lines otherwise', () => {
+    expect(settleLines(lines, (line) => line)).toBe(lines);
+    const settled = settleLines(lines, (line) => (line.n === 2 ? { n: 20 } : line));
+    expect(settled).toEqual([{ n: 1 }, { n: 20 }, { n: 3 }]);
+    expect(settled[0]).toBe(lines[0]);
+  });
+
+  test('one changed or removed by its place, the others kept as they are', () => {
+    expect(changeLineAt(lines, 1, (line) => ({ n: line.n * 10 }))).toEqual([
+      { n: 1 },
+      { n: 20 },
+      { n: 3 },
+    ]);
+    expect(removeLineAt(lines, 0)).toEqual([{ n: 2 }, { n: 3 }]);
+    expect(removeLineAt(lines, 5)).toEqual(lines);
+    expect(lines).toEqual([{ n: 1 }, { n: 2 }, { n: 3 }]);
   });
 });
