@@ -3,9 +3,12 @@ import type { AuthTexts } from '@/features/auth/texts';
 import type { ContactsTexts } from '@/features/contacts/texts';
 import type { LauncherTexts } from '@/features/home/texts';
 import type { InventoryTexts } from '@/features/inventory/texts';
+import type { PaymentsTexts } from '@/features/payments/texts';
+import type { PurchaseTexts } from '@/features/purchase/texts';
 import type { InvoiceTexts } from '@/features/sales/invoiceTexts';
 import type { SalesTexts } from '@/features/sales/texts';
 import type { SettingsTexts } from '@/features/settings/texts';
+import type { TransfersTexts } from '@/features/transfers/texts';
 
 /**
  * The text table of the app. English defines the shape; the Somali table
@@ -58,5 +61,8 @@ export interface AppLocalizations {
   readonly inventoryTexts: InventoryTexts;
   readonly salesTexts: SalesTexts;
   readonly invoiceTexts: InvoiceTexts;
+  readonly purchaseTexts: PurchaseTexts;
   readonly settingsTexts: SettingsTexts;
+  readonly paymentsTexts: PaymentsTexts;
+  readonly transfersTexts: TransfersTexts;
 }

@@ -3,9 +3,12 @@ import { authTextsEn } from '@/features/auth/texts';
 import { contactsTextsEn } from '@/features/contacts/texts';
 import { launcherTextsEn } from '@/features/home/texts';
 import { inventoryTextsEn } from '@/features/inventory/texts';
+import { paymentsTextsEn } from '@/features/payments/texts';
+import { purchaseTextsEn } from '@/features/purchase/texts';
 import { invoiceTextsEn } from '@/features/sales/invoiceTexts';
 import { salesTextsEn } from '@/features/sales/texts';
 import { settingsTextsEn } from '@/features/settings/texts';
+import { transfersTextsEn } from '@/features/transfers/texts';
 
 import type { AppLocalizations } from './AppLocalizations';
 
@@ -45,5 +48,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly inventoryTexts = inventoryTextsEn;
   readonly salesTexts = salesTextsEn;
   readonly invoiceTexts = invoiceTextsEn;
+  readonly purchaseTexts = purchaseTextsEn;
   readonly settingsTexts = settingsTextsEn;
+  readonly paymentsTexts = paymentsTextsEn;
+  readonly transfersTexts = transfersTextsEn;
 }

@@ -3,9 +3,12 @@ import { authTextsSo } from '@/features/auth/texts';
 import { contactsTextsSo } from '@/features/contacts/texts';
 import { launcherTextsSo } from '@/features/home/texts';
 import { inventoryTextsSo } from '@/features/inventory/texts';
+import { paymentsTextsSo } from '@/features/payments/texts';
+import { purchaseTextsSo } from '@/features/purchase/texts';
 import { invoiceTextsSo } from '@/features/sales/invoiceTexts';
 import { salesTextsSo } from '@/features/sales/texts';
 import { settingsTextsSo } from '@/features/settings/texts';
+import { transfersTextsSo } from '@/features/transfers/texts';
 
 import type { AppLocalizations } from './AppLocalizations';
 
@@ -46,5 +49,8 @@ export class AppLocalizationsSo implements AppLocalizations {
   readonly inventoryTexts = inventoryTextsSo;
   readonly salesTexts = salesTextsSo;
   readonly invoiceTexts = invoiceTextsSo;
+  readonly purchaseTexts = purchaseTextsSo;
   readonly settingsTexts = settingsTextsSo;
+  readonly paymentsTexts = paymentsTextsSo;
+  readonly transfersTexts = transfersTextsSo;
 }

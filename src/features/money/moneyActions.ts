@@ -1,0 +1,222 @@
+// The changes a money document list sends (payments, transfers): save or
+// confirm a form, delete a draft or the selected drafts, put a confirmed
+// record back to draft. Each shows a success toast and reloads the list, or
+// an error toast and reloads nothing; after every wait it checks that the
+// screen is still shown.
+
+import type { JsonMap } from '@/core/models/json';
+import type { ApiClient } from '@/core/network/ApiClient';
+import { palette } from '@/core/theme/palette';
+import { showDocumentActionsSheet } from '@/features/trade/DocumentActionsSheet';
+import { deleteSelectedDrafts } from '@/shared/draftList/bulkDelete';
+import { AppToast, type ToastMessenger } from '@/shared/widgets/AppToast';
+import { confirmDialog, type Dialogs } from '@/shared/widgets/dialogs';
+import type { Sheets } from '@/shared/widgets/sheets';
+
+import {
+  isDraftRecord,
+  recordId,
+  recordPath,
+  type MoneyRecord,
+  type SaveAction,
+} from './moneyRecords';
+import { moneyStyles } from './moneyStyles';
+import type { MoneyFormTexts, MoneyListTexts, MoneyTexts } from './texts';
+
+/** What a money screen hands to its forms, sheets and actions. */
+export type MoneyContext = {
+  /** The REST client, read at the time of each request. */
+  api: () => ApiClient;
+  sheets: Sheets;
+  dialogs: Dialogs;
+  messenger: ToastMessenger | null;
+  /** False once the screen has gone away: check after every wait. */
+  isMounted: () => boolean;
+  /** Reloads the document list (not the accounts or partners); never rejects. */
+  reload: () => Promise<void>;
+};
+
+/** A success toast and the reload, while the screen is still shown. */
+async function doneThenReload(ctx: MoneyContext, doneText: string): Promise<void> {
+  if (!ctx.isMounted()) return;
+  AppToast.success(ctx.messenger, doneText);
+  await ctx.reload();
+}
+
+/** Sends; true when it went through, false after the error toast of its failure. */
+async function sent(ctx: MoneyContext, send: () => Promise<unknown>): Promise<boolean> {
+  try {
+    await send();
+    return true;
+  } catch (error) {
+    if (ctx.isMounted()) AppToast.error(ctx.messenger, error);
+    return false;
+  }
+}
+
+/**
+ * Saves what a form gave: `POST collection` for a new record (the body
+ * carries its own `confirm`), else `PATCH` of the draft and, to confirm it,
+ * `POST …/confirm` once the change has gone through. When the change went
+ * through but the confirmation failed, the list is reloaded all the same, so
+ * that it shows the draft as the service now keeps it (opening the old copy
+ * again would write the old values back).
+ */
+async function saveRecord(
+  ctx: MoneyContext,
+  options: {
+    collection: string;
+    existing: MoneyRecord | null;
+    action: SaveAction;
+    body: JsonMap;
+    texts: MoneyFormTexts;
+  },
+): Promise<void> {
+  const { collection, existing, action, body, texts } = options;
+  const doneText = action === 'confirm' ? texts.confirmedSuccessfully : texts.savedSuccessfully;
+  if (existing === null) {
+    if (await sent(ctx, () => ctx.api().createResource(collection, body))) {
+      await doneThenReload(ctx, doneText);
+    }
+    return;
+  }
+  const path = recordPath(collection, recordId(existing));
+  if (!(await sent(ctx, () => ctx.api().patchResource(path, body)))) return;
+  if (
+    action === 'confirm' &&
+    !(await sent(ctx, () => ctx.api().createResource(`${path}/confirm`, {})))
+  ) {
+    if (ctx.isMounted()) await ctx.reload();
+    return;
+  }
+  await doneThenReload(ctx, doneText);
+}
+
+/** What a money form closes with: the checked entries and the button pressed, or "Delete draft". */
+export type MoneyFormResult<V> = { action: SaveAction; value: V } | { action: 'delete' };
+
+/**
+ * Opens a record of the list, or a new one (`existing` null): a record that
+ * is not a draft opens its sheet (`confirmedView`, with "Reset to draft");
+ * a draft or a new record opens the form `present` shows, and what the form
+ * closed with is saved (`createBody` or `changeBody`), or the draft is asked
+ * about and deleted. A dismissed sheet sends nothing.
+ */
+export async function openMoneyRecord<V>(
+  ctx: MoneyContext,
+  options: {
+    collection: string;
+    existing: MoneyRecord | null;
+    texts: MoneyTexts;
+    confirmedView: (record: MoneyRecord) => { heading: string; lines: readonly string[] };
+    present: () => Promise<MoneyFormResult<V> | undefined>;
+    createBody: (value: V, action: SaveAction) => JsonMap;
+    changeBody: (value: V) => JsonMap;
+  },
+): Promise<void> {
+  const { collection, existing, texts } = options;
+  if (existing !== null && !isDraftRecord(existing)) {
+    await openConfirmedRecord(ctx, collection, existing, options.confirmedView(existing), texts);
+    return;
+  }
+  const result = await options.present();
+  if (result === undefined || !ctx.isMounted()) return;
+  if (result.action === 'delete') {
+    if (existing !== null) await deleteDraftRecord(ctx, collection, existing, texts);
+    return;
+  }
+  const body =
+    existing === null
+      ? options.createBody(result.value, result.action)
+      : options.changeBody(result.value);
+  await saveRecord(ctx, { collection, existing, action: result.action, body, texts });
+}
+
+/** Asks "Delete this draft?", then `DELETE`s the draft. */
+export async function deleteDraftRecord(
+  ctx: MoneyContext,
+  collection: string,
+  record: MoneyRecord,
+  texts: MoneyListTexts,
+): Promise<void> {
+  const confirmed = await confirmDialog(ctx.dialogs, {
+    title: texts.deleteDraft,
+    message: texts.deleteDraftConfirm,
+    confirmLabel: texts.delete,
+    cancelLabel: texts.cancel,
+    destructive: true,
+  });
+  if (confirmed !== true || !ctx.isMounted()) return;
+  const path = recordPath(collection, recordId(record));
+  if (await sent(ctx, () => ctx.api().deleteResource(path))) {
+    await doneThenReload(ctx, texts.deletedSuccessfully);
+  }
+}
+
+/**
+ * Asks "Delete selected", then deletes the drafts `ids` one at a time. The
+ * first failure ends the run with its error toast: the drafts deleted before
+ * it stay deleted, the later ones are not sent, the selection stays, and
+ * nothing is reloaded.
+ */
+export function deleteSelectedRecords(
+  ctx: MoneyContext,
+  options: {
+    collection: string;
+    ids: readonly string[];
+    texts: MoneyListTexts;
+    endSelection: () => void;
+  },
+): Promise<void> {
+  return deleteSelectedDrafts(ctx, {
+    policy: 'stopAtFirstFailure',
+    ids: options.ids,
+    texts: options.texts,
+    send: (id) => ctx.api().deleteResource(recordPath(options.collection, id)),
+    endSelection: options.endSelection,
+    reload: ctx.reload,
+  });
+}
+
+/** `POST …/reset-draft` of a confirmed record; the toast reads "Reset to draft". */
+async function resetRecordToDraft(
+  ctx: MoneyContext,
+  collection: string,
+  record: MoneyRecord,
+  texts: MoneyListTexts,
+): Promise<void> {
+  const path = `${recordPath(collection, recordId(record))}/reset-draft`;
+  if (await sent(ctx, () => ctx.api().createResource(path, {}))) {
+    await doneThenReload(ctx, texts.resetToDraft);
+  }
+}
+
+/**
+ * The sheet of a confirmed record: `view.heading` in the title style, its
+ * lines under it, and the one outlined button "Reset to draft", which closes
+ * the sheet and then, without asking, puts the record back to draft.
+ */
+async function openConfirmedRecord(
+  ctx: MoneyContext,
+  collection: string,
+  record: MoneyRecord,
+  view: { heading: string; lines: readonly string[] },
+  texts: MoneyListTexts,
+): Promise<void> {
+  const action = await showDocumentActionsSheet(
+    ctx.sheets,
+    { heading: view.heading, lines: view.lines, actions: ['reset'] },
+    {
+      reset: {
+        label: texts.resetToDraft,
+        icon: 'undo',
+        filled: false,
+        colour: palette.navy,
+        ink: palette.navy,
+      },
+    },
+    moneyStyles,
+  );
+  if (action !== 'reset' || !ctx.isMounted()) return;
+  await resetRecordToDraft(ctx, collection, record, texts);
+}
