@@ -1,3 +1,7 @@
+import type { ExpenseTexts } from '@/features/expense/texts';
+import type { AccountingTexts } from '@/features/accounting/texts';
+import type { ReportTexts } from '@/features/accounting/report/reportTexts';
+import type { BooksTexts } from '@/features/accounting/chart/booksTexts';
 import type { RegisterTexts } from '@/features/auth/registerTexts';
 import type { AuthTexts } from '@/features/auth/texts';
 import type { ContactsTexts } from '@/features/contacts/texts';
@@ -65,4 +69,8 @@ export interface AppLocalizations {
   readonly settingsTexts: SettingsTexts;
   readonly paymentsTexts: PaymentsTexts;
   readonly transfersTexts: TransfersTexts;
+  readonly expenseTexts: ExpenseTexts;
+  readonly accountingTexts: AccountingTexts;
+  readonly reportTexts: ReportTexts;
+  readonly booksTexts: BooksTexts;
 }

@@ -1,3 +1,7 @@
+import { expenseTextsEn } from '@/features/expense/texts';
+import { accountingTextsEn } from '@/features/accounting/texts';
+import { reportTextsEn } from '@/features/accounting/report/reportTexts';
+import { booksTextsEn } from '@/features/accounting/chart/booksTexts';
 import { registerTextsEn } from '@/features/auth/registerTexts';
 import { authTextsEn } from '@/features/auth/texts';
 import { contactsTextsEn } from '@/features/contacts/texts';
@@ -52,4 +56,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly settingsTexts = settingsTextsEn;
   readonly paymentsTexts = paymentsTextsEn;
   readonly transfersTexts = transfersTextsEn;
+  readonly expenseTexts = expenseTextsEn;
+  readonly accountingTexts = accountingTextsEn;
+  readonly reportTexts = reportTextsEn;
+  readonly booksTexts = booksTextsEn;
 }

@@ -1,3 +1,7 @@
+import { expenseTextsSo } from '@/features/expense/texts';
+import { accountingTextsSo } from '@/features/accounting/texts';
+import { reportTextsSo } from '@/features/accounting/report/reportTexts';
+import { booksTextsSo } from '@/features/accounting/chart/booksTexts';
 import { registerTextsSo } from '@/features/auth/registerTexts';
 import { authTextsSo } from '@/features/auth/texts';
 import { contactsTextsSo } from '@/features/contacts/texts';
@@ -53,4 +57,8 @@ export class AppLocalizationsSo implements AppLocalizations {
   readonly settingsTexts = settingsTextsSo;
   readonly paymentsTexts = paymentsTextsSo;
   readonly transfersTexts = transfersTextsSo;
+  readonly expenseTexts = expenseTextsSo;
+  readonly accountingTexts = accountingTextsSo;
+  readonly reportTexts = reportTextsSo;
+  readonly booksTexts = booksTextsSo;
 }
