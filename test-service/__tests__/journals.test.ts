@@ -34,20 +34,32 @@ async function entry(debit: string, credit: string, amount: number, extra: Json 
 const cashBalance = async (): Promise<number> =>
   (await ok(get('/accounts'))).find((account: Json) => account.code === '1010').balance;
 
+/** The manual entries of a list that also holds those made from documents. */
+const manual = async (path: string): Promise<Json[]> =>
+  (await ok(get(path))).filter((journal: Json) => journal.sourceType === 'ManualJournal');
+
 describe('the demo journal entries', () => {
   test('are listed newest first with their status, source and sums', async () => {
-    const listed: Json[] = await ok(get('/accounting/journals'));
-    expect(listed.map((journal) => journal.status)).toEqual(['DRAFT', 'CONFIRMED', 'CONFIRMED']);
-    expect(listed.every((journal) => journal.sourceType === 'ManualJournal')).toBe(true);
+    const listed = await manual('/accounting/journals');
+    // The three of the recent months, then the owner's drawings of the earlier ones.
+    expect(listed.slice(0, 3).map((journal) => journal.status)).toEqual([
+      'DRAFT',
+      'CONFIRMED',
+      'CONFIRMED',
+    ]);
+    expect(listed.slice(3).map((journal) => journal.memo)).toEqual(
+      Array(16).fill("Owner's drawings"),
+    );
     expect(listed[0]).toMatchObject({ memo: 'Electricity bill to come', totalDebit: 80 });
-    expect(await ok(get('/journals'))).toEqual(listed);
+    expect(await ok(get('/journals'))).toEqual(await ok(get('/accounting/journals')));
   });
 
   test('a period keeps only the entries dated within it', async () => {
-    const all: Json[] = await ok(get('/accounting/journals'));
-    const newest = all[0].date;
-    const listed: Json[] = await ok(get(`/accounting/journals?from=${newest}&to=${newest}`));
-    expect(listed.map((journal) => journal.id)).toEqual([all[0].id]);
+    const [newest] = await manual('/accounting/journals');
+    const listed = await manual(`/accounting/journals?from=${newest.date}&to=${newest.date}`);
+    expect(listed.map((journal) => journal.id)).toEqual([newest.id]);
+    const all: Json[] = await ok(get(`/accounting/journals?from=${newest.date}&to=${newest.date}`));
+    expect(new Set(all.map((journal) => journal.date))).toEqual(new Set([newest.date]));
   });
 });
 
@@ -124,7 +136,7 @@ describe('writing an entry', () => {
 
   describe('refusals on drafts and confirmed entries', () => {
     const ids = async () => {
-      const listed: Json[] = await ok(get('/accounting/journals'));
+      const listed = await manual('/accounting/journals');
       return {
         draft: listed.find((journal) => journal.status === 'DRAFT')!.id,
         confirmed: listed.find((journal) => journal.status === 'CONFIRMED')!.id,

@@ -64,12 +64,18 @@ describe('the demo ledgers', () => {
     }
   });
 
-  test('the payments to a vendor add up to what its bills have paid', async () => {
+  test('the payments to a vendor and those made on its bills add up to what its bills have paid', async () => {
+    const bills: Json[] = await get('/purchases');
     for (const name of demoPartners) {
       const ledger = await ledgerOf(name);
-      const paidOut = ledger.payments
-        .filter((row: Json) => row.direction === 'OUTBOUND')
-        .reduce((sum: number, row: Json) => sum + row.amount, 0);
+      const paidOnBills = bills
+        .filter((bill) => bill.partnerId === ledger.partnerId)
+        .flatMap((bill) => bill.payments)
+        .filter((entry: Json) => entry.kind === 'PAYMENT' && entry.paymentId === undefined);
+      const paidOut = [
+        ...ledger.payments.filter((row: Json) => row.direction === 'OUTBOUND'),
+        ...paidOnBills,
+      ].reduce((sum: number, row: Json) => sum + row.amount, 0);
       expect({ name, paid: Math.round(paidOut * 100) / 100 }).toEqual({
         name,
         paid: ledger.summary.purchasePaid,

@@ -18,6 +18,8 @@ import { transfersOf } from './transfers';
 
 /** Payment journal id → its balance, for every payment journal of the tenant. */
 export function journalBalances(state: ServiceState, tenantId: number): Map<number, number> {
+  // The demo's sales, made on first use, settle the journals' opening balances first.
+  const sales = salesOf(state).sales;
   const moves = new Map<number, number[]>();
   for (const account of accountsFor(state, tenantId)) {
     if (isPaymentJournal(account)) moves.set(account.id, [account.openingBalance]);
@@ -28,7 +30,7 @@ export function journalBalances(state: ServiceState, tenantId: number): Map<numb
   const mine = <T extends { tenantId: number }>(records: T[]) =>
     records.filter((record) => record.tenantId === tenantId);
 
-  for (const sale of mine(salesOf(state).sales)) {
+  for (const sale of mine(sales)) {
     for (const entry of sale.payments) {
       move(entry.accountId, entry.kind === 'PAYMENT' ? entry.amount : -entry.amount);
     }

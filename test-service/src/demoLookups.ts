@@ -7,6 +7,12 @@ import type { StoredAccount } from './accounts';
 import type { InventoryData, StoredProduct } from './inventory';
 import type { ServiceState } from './state';
 
+/**
+ * The demo's recent records begin 118 days ago; its earlier trade (`./earlierSeed`), money
+ * paid on it included, is all dated before this many days ago.
+ */
+export const earlierTradeEnds = 119;
+
 function present<T>(record: T | undefined, what: string): T {
   if (record === undefined) throw new Error(`Demo ${what} is missing`);
   return record;

@@ -253,11 +253,27 @@ type OpenDocument = {
   number: string;
   total: number;
   amountPaid: number;
+  /** What was paid on it and given back, each part with its day. */
+  payments: { kind?: string; date: string; amount: number; discountAmount?: number }[];
 };
 
 /**
+ * What was paid on a document as of the end of `to`: its `amountPaid` less the payments
+ * (with their discounts) dated after that day, plus the refunds dated after it.
+ */
+function paidAsOf(document: OpenDocument, to: string | null): number {
+  if (to === null) return document.amountPaid;
+  const later = document.payments.filter((entry) => calendarDay(entry.date) > to);
+  const undone = later.map((entry) =>
+    entry.kind === 'REFUND' ? -entry.amount : sumMoney([entry.amount, entry.discountAmount ?? 0]),
+  );
+  return subtractMoney(document.amountPaid, sumMoney(undone));
+}
+
+/**
  * What customers (receivable) or vendors (payable) owe or are owed as of `to`: the open
- * part of each confirmed document dated up to that day, by partner, and the balance of
+ * part of each confirmed document dated up to that day, counting the money paid on it up
+ * to that day, by partner, and the balance of
  * the receivable or payable account in the books (`glBalance`).
  */
 export function openBalances(
@@ -287,12 +303,14 @@ export function openBalances(
               number: expense.number ?? '',
               total: expense.amount,
               amountPaid: expense.amountPaid,
+              payments: expense.payments,
               documentType: 'EXPENSE',
             })),
         ];
   const open = documents
     .filter((document) => to === null || calendarDay(document.date) <= to)
     .filter((document) => partner === null || document.partnerId === partner.id)
+    .map((document) => ({ ...document, amountPaid: paidAsOf(document, to) }))
     .map((document) => ({ ...document, due: subtractMoney(document.total, document.amountPaid) }))
     .filter((document) => document.due > 0)
     .sort((a, b) => a.date.localeCompare(b.date));

@@ -1,7 +1,10 @@
 /**
  * The demo shop's sales over the last four months: walk-in cash sales, customers on
  * credit, partly and fully paid invoices, a cash discount, a return, quotations still
- * open, a withdrawn quotation and a cancelled invoice. They are made through the same
+ * open, a withdrawn quotation and a cancelled invoice. Before them, the shop's earlier
+ * trade back to a year ago: walk-in cash sales every other day and customers' invoices
+ * paid in full a week later (numbered after the recent sales, SO-0036 on, so the recent
+ * ones keep their numbers). They are made through the same
  * operations as the routes use, so payments and totals agree with the rules. They are
  * historic: the catalogue's seeded stock already reflects them, so they write no stock
  * moves of their own (a later cancellation or return moves the stock as usual).
@@ -10,16 +13,19 @@
  */
 import { accountsFor } from './accounts';
 import { dayBefore, localMidnightText, type When } from './dates';
-import { demoPartnerId, demoProduct, demoUomId } from './demoLookups';
+import { demoPartnerId, demoProduct, demoUomId, earlierTradeEnds } from './demoLookups';
 import { inventoryOf } from './inventory';
 import { multiplyMoney, roundMoney, subtractMoney, sumMoney } from './money';
+import { addBackCostOfGoods, takeOffOpeningBalances } from './earlierSeed';
 import { seedDemoCustomerPayments } from './paymentsSeed';
+import { costOfGoods } from './postings';
 import {
   cancelSale,
   confirmSale,
   createSale,
   registerPayment,
   returnGoods,
+  salesOf,
   walkInCustomer,
   type PaymentChoice,
   type SaleLineInput,
@@ -317,6 +323,119 @@ const demoSales: DemoSale[] = [
   },
 ];
 
+/** Baskets of the earlier walk-in sales, taken in turn. */
+const walkInBaskets: DemoLine[][] = [
+  [
+    ['Basmati rice', 1, 'bag25'],
+    ['Cooking oil', 4],
+    ['Sugar', 10],
+  ],
+  [
+    ['Coca Cola 330ml', 2, 'ctn'],
+    ['Mineral water 1.5L', 2, 'box'],
+    ['Red Bull 250ml', 12],
+  ],
+  [
+    ['Milk powder 400g', 6],
+    ['Dates 1kg', 6],
+    ['Black tea leaves 500g', 3],
+  ],
+  [
+    ['Mobile top-up card $5', 10],
+    ['AA batteries (pack of 4)', 4],
+  ],
+  [
+    ['Wheat flour', 20],
+    ['Spaghetti 500g', 20],
+    ['Tomato paste 400g', 24],
+  ],
+  [
+    ['Laundry soap bar', 1, 'box'],
+    ['Washing powder 1kg', 6],
+    ['Bath soap', 10],
+    ['Toothpaste 100ml', 10],
+  ],
+  [
+    ['Charcoal', 40],
+    ['Kerosene', 10],
+    ['Candles (pack of 6)', 10],
+    ['Matches (10 boxes)', 10],
+  ],
+  [
+    ['Canned tuna 185g', 12],
+    ['Cooking oil', 6],
+    ['Salt 1kg', 6],
+    ['Body lotion 400ml', 4],
+  ],
+];
+
+/** Baskets of the earlier customers' invoices, taken in turn. */
+const invoiceBaskets: DemoLine[][] = [
+  [
+    ['Basmati rice', 2, 'bag25'],
+    ['Cooking oil', 10],
+    ['Sugar', 30],
+  ],
+  [
+    ['Toothpaste 100ml', 20],
+    ['Body lotion 400ml', 10],
+    ['Bath soap', 20],
+    ['Henna powder', 20],
+  ],
+  [
+    ['Sugar', 50],
+    ['Wheat flour', 30],
+    ['Milk powder 400g', 10],
+  ],
+  [
+    ['Coca Cola 330ml', 3, 'ctn'],
+    ['Tomato paste 400g', 1, 'ctn'],
+    ['Mineral water 1.5L', 4, 'box'],
+    ['Dates 1kg', 10],
+  ],
+  [
+    ['Laundry soap bar', 4, 'box'],
+    ['Charcoal', 50],
+    ['Kerosene', 15],
+    ['Canned tuna 185g', 20],
+  ],
+];
+
+/** An invoice quoted, confirmed on credit and paid later is paid this many days after its date. */
+const paidAfterDays = 6;
+
+const earlierCustomers = [
+  'Amina Yusuf',
+  'Omar Farah',
+  'Xamar Pharmacy',
+  'Khadija Said',
+  'Berbera Port Imports',
+];
+
+/**
+ * The earlier trade, oldest first, from 364 to 122 days ago: a walk-in sale every other
+ * day (every fourth paid into the bank) and a customer's invoice every six days, paid a
+ * week later, the last of them before the recent records begin.
+ */
+function earlierSales(): DemoSale[] {
+  const sales: DemoSale[] = [];
+  for (let daysAgo = 364, turn = 0; daysAgo >= 122; daysAgo -= 2, turn += 1) {
+    const lines = walkInBaskets[turn % walkInBaskets.length];
+    sales.push({ daysAgo, customer: null, kind: 'cash', bank: turn % 4 === 3, lines });
+    if (turn % 3 === 1 && daysAgo - paidAfterDays - 1 >= earlierTradeEnds) {
+      const invoice = Math.floor(turn / 3);
+      sales.push({
+        daysAgo: daysAgo - 1,
+        customer: earlierCustomers[invoice % earlierCustomers.length],
+        kind: 'paidLater',
+        bank: invoice % 2 === 1,
+        lines: invoiceBaskets[invoice % invoiceBaskets.length],
+      });
+    }
+  }
+  return sales;
+}
+
 const historic = (now: Date): When => ({ now, historic: true });
 
 export function seedDemoSales(state: ServiceState, tenantId: number): void {
@@ -332,7 +451,7 @@ export function seedDemoSales(state: ServiceState, tenantId: number): void {
   const customerId = (name: string | null) =>
     name === null ? walkIn.id : demoPartnerId(state, tenantId, name, 'customer');
 
-  for (const [index, demo] of demoSales.entries()) {
+  for (const [index, demo] of [...demoSales, ...earlierSales()].entries()) {
     const day = dayBefore(today, demo.daysAgo);
     const at = dayBefore(today, demo.daysAgo, 9 + (index % 8));
     const lines: SaleLineInput[] = demo.lines.map(([name, quantity, symbol]) => {
@@ -399,7 +518,7 @@ export function seedDemoSales(state: ServiceState, tenantId: number): void {
           accountId,
           amount: sale.total,
           discountAmount: 0,
-          date: dayBefore(today, Math.max(demo.daysAgo - 6, 0), 15).toISOString(),
+          date: dayBefore(today, Math.max(demo.daysAgo - paidAfterDays, 0), 15).toISOString(),
         });
         break;
       }
@@ -427,4 +546,14 @@ export function seedDemoSales(state: ServiceState, tenantId: number): void {
     }
   }
   seedDemoCustomerPayments(state, tenantId, today);
+  const moves = salesOf(state).sales.flatMap((sale) =>
+    sale.payments.map((entry) => ({
+      accountId: entry.accountId,
+      amount: entry.kind === 'PAYMENT' ? entry.amount : -entry.amount,
+      date: entry.date,
+    })),
+  );
+  takeOffOpeningBalances(state, tenantId, moves, today);
+  const sold = salesOf(state).sales.filter((sale) => sale.status === 'CONFIRMED');
+  addBackCostOfGoods(state, tenantId, sumMoney(sold.map(costOfGoods)));
 }

@@ -4,6 +4,7 @@ import { seedDemoPurchases } from './purchasesSeed';
 import { hashPassword } from './sessions';
 import { seedDemoTransfers } from './transfersSeed';
 import { seedDemoJournals } from './journalsSeed';
+import { seedEarlierTrade } from './earlierSeed';
 import {
   addPartner,
   createEmptyState,
@@ -154,5 +155,6 @@ export function createSeededState(seed: SeedName): ServiceState {
   seedDemoVendorPayments(state, tenantId);
   seedDemoTransfers(state, tenantId);
   seedDemoJournals(state, tenantId);
+  seedEarlierTrade(state, tenantId);
   return state;
 }

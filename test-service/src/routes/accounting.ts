@@ -1,6 +1,6 @@
 import { requireApp } from '../access';
 import { HttpError, json, type Query } from '../http';
-import { journalJson, tenantJournals } from '../journals';
+import { entriesWithin } from '../entries';
 import { calendarDay } from '../postings';
 import {
   accountLedger,
@@ -34,15 +34,10 @@ export function periodOf(query: Query): Period {
   return period;
 }
 
-/** The shop's journal entries dated within the query's period, newest first. */
+/** The shop's journal entries, manual and made from documents, dated within the query's period. */
 export function periodJournals(state: ServiceState, tenantId: number, query: Query) {
   const { from, to } = periodOf(query);
-  return tenantJournals(state, tenantId)
-    .filter((journal) => {
-      const day = calendarDay(journal.date);
-      return (from === null || day >= from) && (to === null || day <= to);
-    })
-    .map((journal) => journalJson(state, journal));
+  return entriesWithin(state, tenantId, from, to);
 }
 
 /**

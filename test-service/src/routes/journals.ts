@@ -4,8 +4,6 @@ import {
   confirmJournal,
   createJournal,
   deleteJournalDraft,
-  findJournal,
-  journalJson,
   requireJournalDraft,
   resetJournalToDraft,
   updateJournalDraft,
@@ -24,6 +22,7 @@ import {
   type JsonObject,
 } from '../validate';
 import { calendarDateText } from '../dates';
+import { entryJson, findEntry, manualEntry } from '../entries';
 import { documentRoutes } from './documentRoutes';
 import { periodJournals } from './accounting';
 
@@ -72,16 +71,17 @@ function readJournal(input: JsonObject): JournalInput {
 }
 
 /**
- * Manual journal entries; they need the accounting module. The accounting screen lists
- * them by period with GET /accounting/journals (`./accounting`); GET /journals lists the
- * same entries with the same optional `from` and `to`.
+ * Journal entries; they need the accounting module. The manual ones are written here;
+ * those the service made from documents are only read (409 on any change). The
+ * accounting screen lists both by period with GET /accounting/journals (`./accounting`);
+ * GET /journals lists the same entries with the same optional `from` and `to`.
  */
 export const journalsRoutes: RouteModule = (router, service) => {
   const journals = documentRoutes(router, service, {
     collection: 'journals',
     app: 'accounting',
-    find: findJournal,
-    toJson: journalJson,
+    find: findEntry,
+    toJson: entryJson,
   });
 
   router.route('GET', '/journals', ({ auth, query }) => {
@@ -93,21 +93,22 @@ export const journalsRoutes: RouteModule = (router, service) => {
     createJournal(service.state, tenantId, readJournal(input), confirmOf(input)),
   );
 
-  journals.change((journal, input) => {
+  journals.change((entry, input) => {
+    const journal = manualEntry(entry);
     refuseConfirm(input, 'journals');
     requireJournalDraft(journal);
     return updateJournalDraft(service.state, journal, readJournal(input));
   });
 
-  journals.action('confirm', (journal, body) => {
+  journals.action('confirm', (entry, body) => {
     bodyObject(body);
-    return confirmJournal(service.state, journal);
+    return confirmJournal(service.state, manualEntry(entry));
   });
 
-  journals.action('reset-draft', (journal, body) => {
+  journals.action('reset-draft', (entry, body) => {
     bodyObject(body);
-    return resetJournalToDraft(journal);
+    return resetJournalToDraft(manualEntry(entry));
   });
 
-  journals.remove((journal) => deleteJournalDraft(service.state, journal));
+  journals.remove((entry) => deleteJournalDraft(service.state, manualEntry(entry)));
 };
