@@ -14,6 +14,13 @@ import { AppToast, useToastMessenger } from './widgets/AppToast';
 /** How a failed load is told: the user-facing message with an error toast, or the error's own text alone. */
 export type LoadFailureText = 'messageWithToast' | 'ownText';
 
+export type LoadOptions = {
+  /** Turn the loading flag on and clear the error first (the default). */
+  spinner?: boolean;
+  /** Told of a failure instead of the screen's error text (a reload that only shows a toast). */
+  onFailure?: (failure: unknown) => void;
+};
+
 export type ScreenLoad = {
   /** A load is under way (true from the start, until the first load has ended). */
   loading: boolean;
@@ -23,12 +30,14 @@ export type ScreenLoad = {
    * Runs one load: `fetch`, then `apply` with its answer, or the failure's
    * text. With `spinner` (the default) the loading flag goes on and the error
    * goes away first. Answers of a load that is no longer the newest, or that
-   * arrive after the screen has gone, change nothing. Never rejects.
+   * arrive after the screen has gone, change nothing. With `onFailure`, a
+   * failure of the newest load goes to it instead, and the loading flag and
+   * the error text stay as they were. Never rejects.
    */
   run: <D>(
     fetch: () => Promise<D>,
     apply: (data: D) => void,
-    options?: { spinner?: boolean },
+    options?: LoadOptions,
   ) => Promise<void>;
 };
 
@@ -50,7 +59,7 @@ export function useScreenLoad(how: LoadFailureText): ScreenLoad {
   const [error, setError] = useState<string | null>(null);
 
   const run = useCallback(
-    <D>(fetch: () => Promise<D>, apply: (data: D) => void, options?: { spinner?: boolean }) => {
+    <D>(fetch: () => Promise<D>, apply: (data: D) => void, options?: LoadOptions) => {
       const ticket = loads.next();
       if (options?.spinner ?? true) {
         setLoading(true);
@@ -67,6 +76,10 @@ export function useScreenLoad(how: LoadFailureText): ScreenLoad {
           },
           (failure: unknown) => {
             if (!ticket.isCurrent()) return;
+            if (options?.onFailure) {
+              options.onFailure(failure);
+              return;
+            }
             setError(loadFailureText(failure, how));
             setLoading(false);
             if (how === 'messageWithToast') AppToast.error(messenger, failure);

@@ -6,7 +6,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Button, HelperText } from 'react-native-paper';
+import { ActivityIndicator, Button, HelperText } from 'react-native-paper';
 
 import { jakarta } from '@/core/theme/fonts';
 import { palette } from '@/core/theme/palette';
@@ -88,18 +88,21 @@ export function MoneyField({
   value,
   onChangeText,
   errorText = null,
+  disabled = false,
 }: {
   kind: MoneyFieldKind;
   label: string;
   value: string;
   onChangeText: (text: string) => void;
   errorText?: string | null;
+  disabled?: boolean;
 }) {
   return (
     <FormTextField
       label={label}
       value={value}
       onChangeText={onChangeText}
+      disabled={disabled}
       keyboardType={kind === 'amount' ? 'decimal-pad' : 'default'}
       autoCapitalize={kind === 'note' ? 'sentences' : 'none'}
       errorText={errorText}
@@ -111,36 +114,48 @@ export function MoneyField({
 /**
  * The form's buttons: "Save as draft" (filled) and "Confirm" (tonal), which
  * submit with their action, and, only while `editing` a draft, the red
- * outlined "Delete draft", which closes the form with "delete".
+ * outlined "Delete draft", which closes the form with "delete". While a
+ * form that saves itself is `busy`, all three are disabled and the pressed
+ * one shows a small spinner in place of its label.
  */
 export function MoneyFormButtons<V>({
   texts,
   editing,
   onSubmit,
   close,
+  busy = null,
 }: {
-  texts: MoneyTexts;
+  texts: Pick<MoneyTexts, 'saveAsDraft' | 'confirm' | 'deleteDraft'>;
   editing: boolean;
   onSubmit: (action: SaveAction) => void;
   close: CloseSheet<MoneyFormResult<V>>;
+  busy?: SaveAction | null;
 }) {
+  const disabled = busy !== null;
   return (
     <View style={styles.buttons}>
-      <FilledButton label={texts.saveAsDraft} onPress={() => onSubmit('draft')} />
+      <FilledButton
+        label={texts.saveAsDraft}
+        onPress={() => onSubmit('draft')}
+        disabled={disabled}
+        busy={busy === 'draft'}
+      />
       <Button
         mode="contained-tonal"
+        disabled={disabled}
         onPress={() => onSubmit('confirm')}
         labelStyle={styles.label}
         style={styles.button}
         contentStyle={styles.content}
         accessibilityLabel={texts.confirm}
       >
-        {texts.confirm}
+        {busy === 'confirm' ? <ActivityIndicator size={18} /> : texts.confirm}
       </Button>
       {editing ? (
         <Button
           mode="outlined"
           icon={({ size }) => <MaterialIcons name="delete" size={size} color={palette.red} />}
+          disabled={disabled}
           onPress={() => close({ action: 'delete' })}
           textColor={palette.red}
           labelStyle={styles.label}

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { FAB } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, FAB } from 'react-native-paper';
 
 import { fabTheme } from '@/core/theme/AppTheme';
 import { palette } from '@/core/theme/palette';
@@ -36,6 +36,14 @@ type Props<L> = {
   onOpen: (record: MoneyRecord | null) => Promise<void>;
   /** The floating button, shown outside selection mode; it opens a new record. */
   fab: { icon: MaterialIconName; label: string };
+  /** Whether "Select" is offered (the shown tab lists drafts); true unless told. */
+  canSelect?: boolean;
+  /** Whether a row can be selected; the drafts unless told. */
+  selectable?: (record: MoneyRecord) => boolean;
+  /** The pull-to-refresh of the rows; the reload of the documents unless told. */
+  onRefresh?: () => Promise<void>;
+  /** The label of a button under the error text that runs the full load again; none unless told. */
+  retryLabel?: string;
 };
 
 const noGroup = () => '';
@@ -64,6 +72,10 @@ export function MoneyListPage<L>({
   cardOf,
   onOpen,
   fab,
+  canSelect = true,
+  selectable = isDraftRecord,
+  onRefresh = screen.load,
+  retryLabel,
 }: Props<L>) {
   const { selection, start, end, toggle, startWith } = screen.drafts;
   const { guard } = screen;
@@ -73,7 +85,7 @@ export function MoneyListPage<L>({
       {...draftCardGestures({
         selection,
         id: recordId(record),
-        draft: isDraftRecord(record),
+        draft: selectable(record),
         open: () => void guard.run(() => onOpen(record)),
         toggle,
         startWith,
@@ -87,7 +99,7 @@ export function MoneyListPage<L>({
         actions={
           <SelectionActions
             selection={selection}
-            canSelect
+            canSelect={canSelect}
             texts={texts}
             onSelect={start}
             onDeleteSelected={() => void guard.run(screen.deleteSelected)}
@@ -98,28 +110,42 @@ export function MoneyListPage<L>({
       />
       {tabs}
       <View style={styles.fill}>
-        <LoadStateBody
-          loading={screen.loading || (waiting && screen.error === null)}
-          error={screen.error}
-          textStyle={moneyStyles.body}
-        >
-          <SearchField
-            value={search}
-            onChangeText={onSearch}
-            hint={texts.searchHint}
-            style={styles.search}
-          />
-          <GroupedList
-            rows={rows}
-            renderCard={renderCard}
-            keyOf={recordKey}
-            grouped={false}
-            groupKey={noGroup}
-            emptyText={texts.noItemsYet}
-            onRefresh={screen.load}
-            textStyles={moneyStyles}
-          />
-        </LoadStateBody>
+        {retryLabel !== undefined && !screen.loading && screen.error !== null ? (
+          <View style={styles.failed}>
+            <Text style={[moneyStyles.body, styles.failedText]}>{screen.error}</Text>
+            <Button
+              mode="text"
+              onPress={() => void screen.bootstrap()}
+              textColor={palette.navy}
+              accessibilityLabel={retryLabel}
+            >
+              {retryLabel}
+            </Button>
+          </View>
+        ) : (
+          <LoadStateBody
+            loading={screen.loading || (waiting && screen.error === null)}
+            error={screen.error}
+            textStyle={moneyStyles.body}
+          >
+            <SearchField
+              value={search}
+              onChangeText={onSearch}
+              hint={texts.searchHint}
+              style={styles.search}
+            />
+            <GroupedList
+              rows={rows}
+              renderCard={renderCard}
+              keyOf={recordKey}
+              grouped={false}
+              groupKey={noGroup}
+              emptyText={texts.noItemsYet}
+              onRefresh={onRefresh}
+              textStyles={moneyStyles}
+            />
+          </LoadStateBody>
+        )}
       </View>
       {selection.active ? null : (
         <FAB
@@ -148,6 +174,8 @@ const styles = StyleSheet.create({
     backgroundColor: palette.page,
   },
   fill: { flex: 1 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  failedText: { textAlign: 'center' },
   search: { marginHorizontal: 16, marginTop: 12 },
   fab: {
     position: 'absolute',

@@ -55,6 +55,18 @@ async function sent(ctx: MoneyContext, send: () => Promise<unknown>): Promise<bo
 }
 
 /**
+ * Sends one change (a cancellation, an archive, ...); on success the toast
+ * `doneText` and the reload, on failure the error toast and no reload.
+ */
+export async function sendThenReload(
+  ctx: MoneyContext,
+  send: () => Promise<unknown>,
+  doneText: string,
+): Promise<void> {
+  if (await sent(ctx, send)) await doneThenReload(ctx, doneText);
+}
+
+/**
  * Saves what a form gave: `POST collection` for a new record (the body
  * carries its own `confirm`), else `PATCH` of the draft and, to confirm it,
  * `POST …/confirm` once the change has gone through. When the change went
@@ -148,9 +160,7 @@ export async function deleteDraftRecord(
   });
   if (confirmed !== true || !ctx.isMounted()) return;
   const path = recordPath(collection, recordId(record));
-  if (await sent(ctx, () => ctx.api().deleteResource(path))) {
-    await doneThenReload(ctx, texts.deletedSuccessfully);
-  }
+  await sendThenReload(ctx, () => ctx.api().deleteResource(path), texts.deletedSuccessfully);
 }
 
 /**
@@ -186,9 +196,7 @@ async function resetRecordToDraft(
   texts: MoneyListTexts,
 ): Promise<void> {
   const path = `${recordPath(collection, recordId(record))}/reset-draft`;
-  if (await sent(ctx, () => ctx.api().createResource(path, {}))) {
-    await doneThenReload(ctx, texts.resetToDraft);
-  }
+  await sendThenReload(ctx, () => ctx.api().createResource(path, {}), texts.resetToDraft);
 }
 
 /**

@@ -8,13 +8,16 @@
 // rows on screen until its answer. Only the newest load's documents show,
 // and only the newest full load's reference lists: a late answer of an older
 // load changes nothing. A failed load keeps the error's own text, with no
-// toast.
+// toast. A screen may ask for the reference lists and the documents at once
+// (`loadTogether`), and for a failed reload of the documents to show an error
+// toast over the rows as they were (`reloadFailure: 'toast'`).
 
 import { useCallback, useEffect, useMemo } from 'react';
 
 import type { ApiClient } from '@/core/network/ApiClient';
 import { useLoadSequence } from '@/shared/loadSequence';
 import { useListScreen } from '@/shared/useListScreen';
+import { AppToast } from '@/shared/widgets/AppToast';
 
 import { deleteSelectedRecords, type MoneyContext } from './moneyActions';
 import type { MoneyListTexts } from './texts';
@@ -29,6 +32,13 @@ export type MoneyScreenOptions<L> = {
   loadReference: (api: ApiClient) => Promise<Partial<L>>;
   /** The documents. Keep it stable. */
   loadRows: (api: ApiClient) => Promise<Partial<L>>;
+  /** The full load sends the reference lists' requests and the documents' at once. */
+  loadTogether?: boolean;
+  /**
+   * How a failed reload of the documents alone is told: as the screen's
+   * error text (the default), or as an error toast over the rows as they were.
+   */
+  reloadFailure?: 'errorText' | 'toast';
 };
 
 export function useMoneyScreen<L>({
@@ -37,6 +47,8 @@ export function useMoneyScreen<L>({
   texts,
   loadReference,
   loadRows,
+  loadTogether = false,
+  reloadFailure = 'errorText',
 }: MoneyScreenOptions<L>) {
   const screen = useListScreen<L>({ initial, failure: 'ownText', endWhenEmpty: true });
   const { lists, listsStore, loading, error, run, api, isMounted, guard, drafts } = screen;
@@ -51,8 +63,14 @@ export function useMoneyScreen<L>({
 
   /** Reloads the documents; the rows stay on screen until the answer. Never rejects. */
   const load = useCallback(
-    () => run(() => loadRows(api()), apply, { spinner: false }),
-    [api, apply, loadRows, run],
+    () =>
+      run(() => loadRows(api()), apply, {
+        spinner: false,
+        ...(reloadFailure === 'toast'
+          ? { onFailure: (failure: unknown) => AppToast.error(messenger, failure) }
+          : {}),
+      }),
+    [api, apply, loadRows, messenger, reloadFailure, run],
   );
 
   /** Loads the reference lists, then the documents, under the spinner. Never rejects. */
@@ -60,12 +78,17 @@ export function useMoneyScreen<L>({
     () =>
       run(async () => {
         const ticket = references.next();
+        if (loadTogether) {
+          const [together, rows] = await Promise.all([loadReference(api()), loadRows(api())]);
+          if (ticket.isCurrent()) apply(together);
+          return rows;
+        }
         const reference = await loadReference(api());
         // A later load of the documents alone leaves these to this load.
         if (ticket.isCurrent()) apply(reference);
         return loadRows(api());
       }, apply),
-    [api, apply, loadReference, loadRows, references, run],
+    [api, apply, loadReference, loadRows, loadTogether, references, run],
   );
 
   useEffect(() => {

@@ -134,3 +134,27 @@ test('answers that arrive after the screen has gone change nothing', async () =>
   await running;
   expect(applied).toEqual([]);
 });
+
+test('a reload told of its failure by onFailure leaves the error text and loading flag as they were', async () => {
+  const { load, state } = renderLoad('ownText');
+  await act(() =>
+    load().run(
+      async () => {
+        throw new AppException('down');
+      },
+      () => {},
+    ),
+  );
+  const told: unknown[] = [];
+  await act(() =>
+    load().run(
+      async () => {
+        throw new AppException('reload failed');
+      },
+      () => {},
+      { spinner: false, onFailure: (failure) => told.push(failure) },
+    ),
+  );
+  expect(state()).toBe('false|down');
+  expect(told).toEqual([expect.objectContaining({ message: 'reload failed' })]);
+});

@@ -1,0 +1,301 @@
+// The expense form: a new expense or a draft being changed, saved as a
+// draft or confirmed from inside the sheet. The checks and the request run
+// while the sheet is open: a refusal marks the field, a failed request shows
+// its error, and everything typed stays. A cash journal (when the shop has
+// none) and a vendor can be created on the spot; both go first in the
+// screen's lists and are chosen.
+
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
+
+import { useAppLocalizations } from '@/core/l10n';
+import { accountId } from '@/core/models/Account';
+import { jakarta } from '@/core/theme/fonts';
+import { palette } from '@/core/theme/palette';
+import { partnerId, type Partner } from '@/features/contacts/partner';
+import type { MoneyContext } from '@/features/money/moneyActions';
+import {
+  FormSelect,
+  MoneyField,
+  MoneyFormButtons,
+  MoneyFormSheet,
+  WithFieldError,
+} from '@/features/money/MoneyFormParts';
+import { accountIdsOf, type SaveAction } from '@/features/money/moneyRecords';
+import { useFormEntries } from '@/features/money/useFormEntries';
+import { askNewPartner } from '@/features/trade/CreatePartnerDialog';
+import { journalChoices } from '@/features/trade/documentPayment';
+import { useActionGuard } from '@/shared/actionGuard';
+import { passed, refused, stayOpen, useFormChecks } from '@/shared/formChecks';
+import { useListsStore, type ListsStore } from '@/shared/listsStore';
+import { localMidnightText } from '@/shared/localDates';
+import { AppToast } from '@/shared/widgets/AppToast';
+import { ChoiceChip } from '@/shared/widgets/ChoiceChip';
+import { DayField } from '@/shared/widgets/DayField';
+import { DropdownFace } from '@/shared/widgets/DropdownFace';
+import { FormTextField } from '@/shared/widgets/FormTextField';
+import { formatDate } from '@/shared/widgets/formatters';
+import { useSheets } from '@/shared/widgets/sheets';
+import { showPartnerPickerSheet } from '@/shared/widgets/showPartnerPickerSheet';
+
+import { createCashJournal, createVendor, saveExpense } from './expenseActions';
+import { categoryChoices } from './expenseCategories';
+import {
+  checkExpense,
+  expenseFormStart,
+  shownJournalId,
+  type ExpenseField,
+  type PaymentMode,
+} from './expenseForm';
+import { vendorName, vendorPartners, type Expense, type ExpenseLists } from './expenseRecords';
+import { useSheetShown, type ExpenseSheetProps } from './useSheetShown';
+
+/** What the form closes with: saved, or "Delete draft" (the screen asks, then deletes). */
+export type ExpenseFormAnswer = 'ok' | 'delete';
+
+/** Shows the form of `existing` (a draft), or of a new expense; undefined when dismissed. */
+export function showExpenseFormSheet(
+  ctx: MoneyContext,
+  options: { lists: ListsStore<ExpenseLists>; existing: Expense | null },
+): Promise<ExpenseFormAnswer | undefined> {
+  return ctx.sheets.present<ExpenseFormAnswer>((close) => (
+    <ExpenseForm ctx={ctx} {...options} close={close} />
+  ));
+}
+
+function ExpenseForm({
+  ctx,
+  lists,
+  existing,
+  close,
+}: ExpenseSheetProps<Expense, ExpenseFormAnswer>) {
+  const t = useAppLocalizations().expenseTexts;
+  const { categories, journals, partners } = useListsStore(lists);
+  const checks = useFormChecks<ExpenseField>();
+  const [start] = useState(() => {
+    const now = lists.get();
+    return expenseFormStart(existing, {
+      categories: now.categories,
+      journals: now.journals,
+      vendors: vendorPartners(now.partners),
+      now: new Date(),
+    });
+  });
+  const { entries, setter, field } = useFormEntries(start, checks);
+  const [busy, setBusy] = useState<SaveAction | null>(null);
+  const [creatingJournal, setCreatingJournal] = useState(false);
+  const shown = useSheetShown();
+  // The picker opens over the form; one picker, and one journal creation, at a time.
+  const sheets = useSheets();
+  const pickGuard = useActionGuard();
+  const journalGuard = useActionGuard();
+
+  const journalId = shownJournalId(entries.journalId, journals);
+  const vendors = vendorPartners(partners);
+  const disabled = busy !== null;
+
+  const submit = (action: SaveAction) =>
+    void checks.submit<ExpenseFormAnswer>(async () => {
+      const checked = checkExpense(t, { ...entries, journalId }, accountIdsOf(journals));
+      if (!checked.ok) return refused(checked.message, checked.field);
+      setBusy(action);
+      try {
+        await saveExpense(ctx.api(), existing, action, checked.value);
+      } catch (error) {
+        if (shown()) {
+          setBusy(null);
+          AppToast.error(ctx.messenger, error);
+        }
+        return stayOpen();
+      }
+      if (!shown()) return stayOpen();
+      AppToast.success(
+        ctx.messenger,
+        action === 'confirm' ? t.confirmedSuccessfully : t.savedSuccessfully,
+      );
+      return passed('ok');
+    }, close);
+
+  const createJournal = () =>
+    void journalGuard.run(async () => {
+      setCreatingJournal(true);
+      try {
+        const account = await createCashJournal(ctx.api());
+        lists.update((current) => ({ ...current, journals: [account, ...current.journals] }));
+        const id = accountId(account);
+        if (shown() && id !== null) setter('journalId', 'journal')(id);
+        if (ctx.isMounted()) AppToast.success(ctx.messenger, t.cashJournalCreated);
+      } catch (error) {
+        if (ctx.isMounted()) AppToast.error(ctx.messenger, error);
+      } finally {
+        if (shown()) setCreatingJournal(false);
+      }
+    });
+
+  /** The vendor dialog, then `POST /partners`; the new vendor goes first in the screen's partners. */
+  const createVendorInline = async (): Promise<Partner | null> => {
+    const entered = await askNewPartner(ctx.dialogs, {
+      title: t.createVendor,
+      nameLabel: t.name,
+      phoneLabel: t.phoneOptional,
+      cancelLabel: t.cancel,
+      createLabel: t.create,
+      initialName: '',
+      kinds: { person: t.person, company: t.company, initial: 'COMPANY' },
+    });
+    if (!entered) return null;
+    try {
+      const created = await createVendor(ctx.api(), {
+        name: entered.name,
+        phone: entered.phone,
+        kind: entered.kind ?? 'COMPANY',
+      });
+      if (ctx.isMounted()) {
+        lists.update((current) => ({ ...current, partners: [created, ...current.partners] }));
+      }
+      return created;
+    } catch (error) {
+      if (ctx.isMounted()) AppToast.error(ctx.messenger, error);
+      return null;
+    }
+  };
+
+  const pickVendor = () =>
+    void pickGuard.run(async () => {
+      const picked = await showPartnerPickerSheet(sheets, {
+        partners: vendorPartners(lists.get().partners),
+        selectedId: entries.vendorId,
+        title: t.selectPartner,
+        onCreate: createVendorInline,
+      });
+      if (picked === undefined) return;
+      const id = partnerId(picked);
+      if (id !== '') setter('vendorId', 'partner')(id);
+    });
+
+  const modes: [PaymentMode, string][] = [
+    ['CASH', t.cash],
+    ['CREDIT', t.credit],
+  ];
+
+  return (
+    <MoneyFormSheet title={existing !== null ? t.editExpense : t.newExpense}>
+      <View pointerEvents={disabled ? 'none' : 'auto'}>
+        <FormSelect
+          label={t.category}
+          choices={categoryChoices(categories)}
+          value={entries.categoryId}
+          onChange={setter('categoryId', 'category')}
+          errorText={checks.errorOf('category')}
+        />
+        <MoneyField
+          kind="amount"
+          label={t.amount}
+          disabled={disabled}
+          {...field('amountText', 'amount')}
+        />
+        <FormTextField
+          label={t.description}
+          autoCapitalize="sentences"
+          disabled={disabled}
+          style={styles.field}
+          {...field('descriptionText', 'description')}
+        />
+        <DayField
+          label={t.date}
+          day={entries.day}
+          text={formatDate(localMidnightText(entries.day))}
+          onPick={setter('day')}
+          labelStyle={styles.label}
+          rowStyle={styles.field}
+        />
+        <FormTextField
+          label={t.notesOptional}
+          autoCapitalize="sentences"
+          multiline
+          numberOfLines={2}
+          disabled={disabled}
+          style={styles.field}
+          {...field('notesText')}
+        />
+        <Text style={styles.label}>{t.paymentMode}</Text>
+        <View style={styles.chips} accessibilityRole="radiogroup">
+          {modes.map(([mode, label]) => (
+            <ChoiceChip
+              key={mode}
+              label={label}
+              selected={entries.mode === mode}
+              onPress={() => setter('mode', ['journal', 'partner'])(mode)}
+            />
+          ))}
+        </View>
+        {entries.mode === 'CASH' ? (
+          journals.length > 0 ? (
+            <FormSelect
+              label={t.paymentJournal}
+              choices={journalChoices(journals)}
+              value={journalId}
+              onChange={setter('journalId', 'journal')}
+              errorText={checks.errorOf('journal')}
+            />
+          ) : (
+            <WithFieldError errorText={checks.errorOf('journal')}>
+              <View style={styles.noJournal}>
+                <Text style={styles.noJournalText}>{t.noJournalYet}</Text>
+                <Button
+                  mode="contained-tonal"
+                  onPress={createJournal}
+                  disabled={creatingJournal || disabled}
+                  labelStyle={styles.buttonLabel}
+                  accessibilityLabel={t.createCashJournal}
+                  accessibilityState={{ busy: creatingJournal, disabled: creatingJournal }}
+                >
+                  {creatingJournal ? <ActivityIndicator size={16} /> : t.createCashJournal}
+                </Button>
+              </View>
+            </WithFieldError>
+          )
+        ) : (
+          <WithFieldError errorText={checks.errorOf('partner')}>
+            <DropdownFace
+              label={t.creditorVendor}
+              shown={vendorName(vendors, entries.vendorId) ?? t.selectPartner}
+              onPress={pickVendor}
+              icon="search"
+            />
+          </WithFieldError>
+        )}
+      </View>
+      <MoneyFormButtons
+        texts={{
+          saveAsDraft: t.saveAsDraft,
+          confirm: t.confirmExpense,
+          deleteDraft: t.deleteDraft,
+        }}
+        editing={existing !== null}
+        onSubmit={submit}
+        close={(result) => {
+          if (result?.action === 'delete') close('delete');
+        }}
+        busy={busy}
+      />
+    </MoneyFormSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 12 },
+  label: { fontFamily: jakarta(600), fontSize: 13, color: palette.grey600, marginBottom: 6 },
+  chips: { flexDirection: 'row', gap: 8, marginBottom: 12 },
+  noJournal: {
+    backgroundColor: '#FFF3E0',
+    borderColor: '#FFCC80',
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 12,
+    gap: 10,
+  },
+  noJournalText: { fontFamily: jakarta(500), fontSize: 13, color: palette.navy },
+  buttonLabel: { fontFamily: jakarta(700), fontSize: 14 },
+});

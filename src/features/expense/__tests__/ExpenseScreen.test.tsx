@@ -1,0 +1,364 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import type { AppLocale } from '@/core/l10n';
+import { watchListRequests } from '@/test-support/listRequests';
+import { renderApp } from '@/test-support/renderApp';
+import { lastLabelled, screenSession, sheetsShown } from '@/test-support/screenSession';
+import { setUpTestService } from '@/test-support/testService';
+
+import { ExpenseScreen } from '../ExpenseScreen';
+
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ back: jest.fn(), canGoBack: () => false }),
+}));
+
+const service = setUpTestService();
+const session = screenSession(service);
+const { get, sent } = session;
+
+type Json = { [key: string]: unknown; id: number };
+
+function showExpenses(locale: AppLocale = 'en') {
+  renderApp(<ExpenseScreen />, { store: session.store(), locale });
+}
+
+/** The card whose accessible name holds `description` and ends with `amount`. */
+function card(description: string, amount: string) {
+  return screen.getByRole('button', { name: new RegExp(`${description}.*, ${amount}$`) });
+}
+
+async function listLoaded() {
+  await screen.findByRole('button', { name: /Cleaning supplies.*, 9\.50$/ });
+}
+
+async function expenseNamed(description: string): Promise<Json> {
+  const found = (await get<Json[]>('/expenses')).find((e) => e.description === description);
+  if (!found) throw new Error(`no expense ${description}`);
+  return found;
+}
+
+async function openNew() {
+  showExpenses();
+  await listLoaded();
+  fireEvent.press(screen.getByRole('button', { name: 'New expense' }));
+  await screen.findByRole('header', { name: 'New expense' });
+}
+
+function choose(label: string, item: string | RegExp) {
+  fireEvent.press(screen.getByRole('button', { name: label }));
+  fireEvent.press(screen.getByRole('menuitem', { name: item }));
+}
+
+describe('the list', () => {
+  test('the four lists are asked for at once; cards show their own badges', async () => {
+    showExpenses();
+    await listLoaded();
+    const paths = (await sent('GET')).map((r) => r.path);
+    expect([...paths].sort()).toEqual([
+      '/accounts',
+      '/expense-categories',
+      '/expenses',
+      '/partners',
+    ]);
+    expect(within(card('Cleaning supplies', '9.50')).getByText('Draft')).toBeOnTheScreen();
+    expect(within(card('Internet bundle', '25')).getByText('Cancelled')).toBeOnTheScreen();
+    expect(within(card('Shop rent', '450')).getByText('Paid')).toBeOnTheScreen();
+    expect(within(card('Port handling fee', '40')).getByText(/paid/)).toBeOnTheScreen();
+  });
+
+  test('the search keeps expenses holding every word; none gives "No items yet"', async () => {
+    showExpenses();
+    await listLoaded();
+    fireEvent.changeText(screen.getByLabelText('Search…'), '  khadija  RENT ');
+    expect(card('Storage room rent', '80')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /Shop rent/ })).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Search…'), 'nowhere');
+    expect(screen.getByText('No items yet')).toBeOnTheScreen();
+  });
+
+  test('a failed full load shows the error’s own text and "Retry", which loads again', async () => {
+    await service.control.fault({ method: 'GET', path: '/partners', status: 503, times: 1 });
+    showExpenses();
+    await screen.findByText('Request failed with status code 503');
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await listLoaded();
+  });
+
+  test('a failed pull-to-refresh keeps the list and shows an error toast, not the error view', async () => {
+    showExpenses();
+    await listLoaded();
+    await service.control.fault({
+      method: 'GET',
+      path: '/expenses',
+      status: 500,
+      body: { message: 'Expenses are resting' },
+      times: 1,
+    });
+    const pull = screen.UNSAFE_getByType(RefreshControl);
+    await act(async () => {
+      await pull.props.onRefresh();
+    });
+    expect(await screen.findByRole('alert', { name: 'Expenses are resting' })).toBeOnTheScreen();
+    expect(card('Cleaning supplies', '9.50')).toBeOnTheScreen();
+  });
+
+  test('of two quick refreshes the newer answer stays, though the older one comes later', async () => {
+    showExpenses();
+    await listLoaded();
+    const lists = watchListRequests();
+    await service.control.fault({
+      method: 'GET',
+      path: '/expenses',
+      delayMs: 600,
+      times: 1,
+      status: 200,
+      body: [{ id: 999, description: 'Stale expense', amount: 1 }],
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await listLoaded();
+    await lists.settled();
+    expect(screen.queryByText(/Stale expense/)).toBeNull();
+    expect(card('Cleaning supplies', '9.50')).toBeOnTheScreen();
+  });
+
+  test('the screen speaks Somali', async () => {
+    showExpenses('so');
+    await listLoaded();
+    expect(screen.getByText('Kharashka')).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Qaybaha' })).toBeOnTheScreen();
+    expect(within(card('Internet bundle', '25')).getByText('La joojiyay')).toBeOnTheScreen();
+    expect(within(card('Cleaning supplies', '9.50')).getByText('Draft')).toBeOnTheScreen();
+  });
+});
+
+describe('selection and cancellation', () => {
+  test('a changed tab leaves selection mode and clears the search', async () => {
+    showExpenses();
+    await listLoaded();
+    fireEvent.changeText(screen.getByLabelText('Search…'), 'rent');
+    fireEvent(card('Storage room rent', '80'), 'longPress');
+    expect(screen.getByText('1 selected')).toBeOnTheScreen();
+    // A confirmed card does nothing in selection mode.
+    fireEvent.press(screen.getAllByLabelText(/Shop rent.*, 450$/)[0]);
+    expect(screen.getByText('1 selected')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('tab', { name: 'Categories' }));
+    expect(screen.queryByText('1 selected')).toBeNull();
+    expect(screen.getByLabelText('Search…').props.value).toBe('');
+    expect(screen.queryByRole('button', { name: 'Select' })).toBeNull();
+  });
+
+  test('a confirmed cash expense is cancelled after the question; a cancelled one offers nothing', async () => {
+    const rent = await expenseNamed('Shop rent');
+    showExpenses();
+    await listLoaded();
+    fireEvent.press(card('Internet bundle', '25'));
+    let sheet = await screen.findByTestId('bottom-sheet');
+    expect(within(sheet).queryByRole('button', { name: 'Cancel expense' })).toBeNull();
+    fireEvent.press(within(sheet).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(sheetsShown()).toBe(0));
+
+    fireEvent.press(card('Shop rent', '450'));
+    sheet = await screen.findByTestId('bottom-sheet');
+    expect(within(sheet).getByText('Paid to the landlord by bank transfer')).toBeOnTheScreen();
+    fireEvent.press(within(sheet).getByRole('button', { name: 'Cancel expense' }));
+    await screen.findByText('Cancel this expense? Accounting entries will be reversed.');
+    fireEvent.press(lastLabelled('Cancel expense'));
+    await screen.findByRole('alert', { name: 'Saved successfully' });
+    await waitFor(() =>
+      expect(within(card('Shop rent', '450')).getByText('Cancelled')).toBeOnTheScreen(),
+    );
+    expect(await session.changes()).toEqual([['POST', `/expenses/${rent.id}/cancel`, {}]]);
+  });
+});
+
+describe('the expense form', () => {
+  test('the amount field takes decimals; a refusal keeps the sheet open with what was typed', async () => {
+    await openNew();
+    const amount = screen.getByLabelText('Amount');
+    expect(amount.props.keyboardType).toBe('decimal-pad');
+    fireEvent.changeText(amount, '12.50');
+    fireEvent.changeText(screen.getByLabelText('Description'), 'Fuel');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm expense' }));
+    expect(
+      await screen.findByRole('alert', { name: 'Please select a category' }),
+    ).toBeOnTheScreen();
+    expect(sheetsShown()).toBe(1);
+    expect(screen.getByLabelText('Amount').props.value).toBe('12.50');
+    expect(screen.getByLabelText('Description').props.value).toBe('Fuel');
+    expect(await sent('POST')).toHaveLength(0);
+
+    choose('Category', /^Transport/);
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm expense' }));
+    await screen.findByRole('alert', { name: 'Confirmed successfully' });
+    const [post] = await sent('POST');
+    expect(post.path).toBe('/expenses');
+    expect(post.body).toMatchObject({ amount: 12.5, description: 'Fuel', confirm: true });
+    expect(post.body).not.toHaveProperty('notes');
+    await waitFor(() => expect(sheetsShown()).toBe(0));
+    expect(card('Fuel', '12.50')).toBeOnTheScreen();
+  });
+
+  test('a failed save keeps the sheet open, enabled, with what was typed', async () => {
+    await service.control.fault({
+      method: 'POST',
+      path: '/expenses',
+      status: 400,
+      body: { message: 'The category is archived' },
+    });
+    await openNew();
+    choose('Category', /^Transport/);
+    fireEvent.changeText(screen.getByLabelText('Amount'), '7');
+    fireEvent.changeText(screen.getByLabelText('Description'), 'Taxi');
+    fireEvent.press(screen.getByRole('button', { name: 'Save as draft' }));
+    await screen.findByRole('alert', { name: 'The category is archived' });
+    expect(sheetsShown()).toBe(1);
+    expect(screen.getByLabelText('Description').props.value).toBe('Taxi');
+    expect(screen.getByRole('button', { name: 'Save as draft' })).toBeEnabled();
+  });
+
+  test('a double tap on "Create Cash journal" sends one request; the journal comes first and is chosen', async () => {
+    const accounts = await get<Json[]>('/accounts');
+    await service.control.fault({
+      method: 'GET',
+      path: '/accounts',
+      status: 200,
+      body: accounts.filter((a) => a.kind !== 'CASH' && a.kind !== 'BANK'),
+      times: 1,
+    });
+    await service.control.fault({ method: 'POST', path: '/accounts', delayMs: 300, times: 1 });
+    await openNew();
+    expect(
+      screen.getByText('No cash/bank journal yet. Create one to pay expenses in cash.'),
+    ).toBeOnTheScreen();
+    const create = screen.getByRole('button', { name: 'Create Cash journal' });
+    fireEvent.press(create);
+    fireEvent.press(create);
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Create Cash journal' })).toBeDisabled(),
+    );
+    await screen.findByRole('alert', { name: 'Cash journal created' });
+    const posts = await service.requestsTo('POST', '/accounts');
+    expect(posts.map((r) => r.body)).toEqual([{ name: 'Cash on Hand', kind: 'CASH' }]);
+    expect(screen.getByRole('button', { name: 'Payment journal' })).toHaveAccessibilityValue({
+      text: 'Cash on Hand (CASH)',
+    });
+
+    choose('Category', /^Transport/);
+    fireEvent.changeText(screen.getByLabelText('Amount'), '3');
+    fireEvent.changeText(screen.getByLabelText('Description'), 'Bus fare');
+    fireEvent.press(screen.getByRole('button', { name: 'Save as draft' }));
+    await screen.findByRole('alert', { name: 'Saved successfully' });
+    const created = (await get<Json[]>('/accounts')).find((a) => a.name === 'Cash on Hand');
+    const [post] = (await sent('POST')).filter((r) => r.path === '/expenses');
+    expect(post.body).toMatchObject({ paymentAccountId: String(created?.id) });
+  });
+
+  test('a vendor created in the picker comes first in the list and is chosen', async () => {
+    await openNew();
+    fireEvent.press(screen.getByRole('radio', { name: 'Credit' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Creditor / vendor' }));
+    await screen.findByRole('header', { name: 'Select partner' });
+    fireEvent.press(screen.getByRole('button', { name: 'New' }));
+    await screen.findByText('Create vendor');
+    fireEvent.press(screen.getByRole('button', { name: 'Person' }));
+    fireEvent.changeText(lastLabelled('Name'), '  Hassan Taxi ');
+    fireEvent.changeText(lastLabelled('Phone (optional)'), '');
+    fireEvent.press(screen.getByRole('button', { name: 'Create' }));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Creditor / vendor' })).toHaveAccessibilityValue({
+        text: 'Hassan Taxi',
+      }),
+    );
+    expect(await session.changes()).toEqual([
+      ['POST', '/partners', { name: 'Hassan Taxi', kind: 'PERSON', type: 'VENDOR' }],
+    ]);
+    // No success toast for the vendor; in the picker it is the first row, ticked.
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Creditor / vendor' }));
+    await screen.findByRole('header', { name: 'Select partner' });
+    const rows = screen.getAllByRole('button', { selected: false, name: /./ });
+    expect(screen.getByRole('button', { name: 'Hassan Taxi', selected: true })).toBeOnTheScreen();
+    expect(rows.length).toBeGreaterThan(0);
+  });
+
+  test('a draft switched from credit to cash and confirmed: the change, then the confirmation', async () => {
+    const draft = await expenseNamed('Storage room rent');
+    showExpenses();
+    await listLoaded();
+    fireEvent.press(card('Storage room rent', '80'));
+    await screen.findByRole('header', { name: 'Edit expense' });
+    expect(screen.getByRole('button', { name: 'Creditor / vendor' })).toHaveAccessibilityValue({
+      text: 'Khadija Said',
+    });
+    fireEvent.press(screen.getByRole('radio', { name: 'Cash' }));
+    fireEvent.changeText(screen.getByLabelText('Notes (optional)'), '');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm expense' }));
+    await screen.findByRole('alert', { name: 'Confirmed successfully' });
+    const accounts = await get<Json[]>('/accounts');
+    const first = accounts.find((a) => a.kind === 'CASH' || a.kind === 'BANK');
+    expect(await session.changes()).toEqual([
+      [
+        'PATCH',
+        `/expenses/${draft.id}`,
+        {
+          amount: 80,
+          description: 'Storage room rent',
+          categoryId: String(draft.categoryId),
+          paymentMode: 'CASH',
+          date: draft.date,
+          notes: '',
+          paymentAccountId: String(first?.id),
+        },
+      ],
+      ['POST', `/expenses/${draft.id}/confirm`, {}],
+    ]);
+  });
+});
+
+describe('the categories', () => {
+  async function openCategories() {
+    showExpenses();
+    await listLoaded();
+    fireEvent.press(screen.getByRole('tab', { name: 'Categories' }));
+    await screen.findByRole('button', { name: /^Transport/ });
+  }
+
+  test('a new category with blanks around its name sends only the name', async () => {
+    await openCategories();
+    fireEvent.press(screen.getByRole('button', { name: 'New category' }));
+    await screen.findByRole('header', { name: 'New category' });
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await screen.findByRole('alert', { name: 'Name' });
+    expect(sheetsShown()).toBe(1);
+    const sheet = screen.getByTestId('bottom-sheet');
+    fireEvent.changeText(within(sheet).getByLabelText('Name'), '  Fuel  ');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await screen.findByRole('alert', { name: 'Created successfully' });
+    expect(await session.changes()).toEqual([['POST', '/expense-categories', { name: 'Fuel' }]]);
+    await screen.findByRole('button', { name: /^Fuel, Linked account/ });
+  });
+
+  test('a system category offers the note in place of archive and delete', async () => {
+    await openCategories();
+    fireEvent.press(screen.getByRole('button', { name: /^Salaries and wages/ }));
+    await screen.findByRole('header', { name: 'Edit category' });
+    expect(screen.getByText('System categories cannot be archived or deleted')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Archive category' })).toBeNull();
+  });
+
+  test('deleting a category in use asks first, then shows the service’s refusal', async () => {
+    await openCategories();
+    fireEvent.press(screen.getByRole('button', { name: /^Transport/ }));
+    await screen.findByRole('header', { name: 'Edit category' });
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await screen.findByText('Delete this record?');
+    fireEvent.press(lastLabelled('Delete'));
+    expect(
+      await screen.findByRole('alert', { name: /is used by .* cannot be deleted/ }),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Transport/ })).toBeOnTheScreen();
+  });
+});
