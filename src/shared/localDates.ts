@@ -1,6 +1,7 @@
 // Dates as the document forms and payment sheets read and send them: an
 // ISO-8601 text read as a moment, a moment cut to its local calendar day, and
-// the local texts without zone that the service takes.
+// the local texts without zone that the service takes; calendar days and the
+// ranges of the date presets and range pickers.
 //
 // Pure module: no React.
 
@@ -121,4 +122,44 @@ export function localMidnightText(day: Date): string {
 export function localDateTimeText(moment: Date): string {
   const time = `${two(moment.getHours())}:${two(moment.getMinutes())}:${two(moment.getSeconds())}`;
   return `${localDayText(moment)}T${time}.${String(moment.getMilliseconds()).padStart(3, '0')}`;
+}
+
+// ---------------------------------------------------------------------------
+// Calendar days, counted on the calendar and never in 24-hour steps, so a
+// change of summer time moves no day.
+
+/** A calendar day as a whole number: days since 1 January 1970 on the calendar (no time zone). */
+export type DayNumber = number;
+
+const millisPerDay = 86_400_000;
+
+/** The day number of a calendar date; month and day may overflow (month 13 is January of the next year). */
+export function calendarDay(year: number, month: number, day: number): DayNumber {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  return Math.round(date.getTime() / millisPerDay);
+}
+
+/** The local calendar day of a moment (the date a clock on the device shows). */
+export function localDay(moment: Date): DayNumber {
+  return calendarDay(moment.getFullYear(), moment.getMonth() + 1, moment.getDate());
+}
+
+/** Local midnight of a day number (what a date picker shows for that day). */
+export function dayToLocalDate(day: DayNumber): Date {
+  const calendar = new Date(day * millisPerDay);
+  return new Date(calendar.getUTCFullYear(), calendar.getUTCMonth(), calendar.getUTCDate());
+}
+
+/** A range chosen in a range picker: both days count. */
+export type DateRange = { start: Date; end: Date };
+
+/**
+ * The range a range picker starts from: the last chosen one, or else the
+ * seven calendar days before today up to today.
+ */
+export function initialPickerRange(last: DateRange | null, now: Date): DateRange {
+  if (last !== null) return last;
+  const today = localDay(now);
+  return { start: dayToLocalDate(today - 7), end: dayToLocalDate(today) };
 }

@@ -75,3 +75,41 @@ export function firstAccountId(accounts: readonly Account[]): string | null {
   const first = accounts[0];
   return first === undefined ? null : accountId(first);
 }
+
+/** The account types in the order the chart of accounts groups them. */
+export const accountTypes: readonly AccountType[] = [
+  'ASSET',
+  'LIABILITY',
+  'EQUITY',
+  'INCOME',
+  'EXPENSE',
+];
+
+/**
+ * The kinds of the accounts the shop keeps itself: the payment journals and
+ * the accounts of its own expense categories. The service sends other kinds
+ * (receivable, inventory, sales, ...), which belong to the system.
+ */
+export type AccountKind = PaymentJournalKind | 'EXPENSE_CUSTOM';
+
+/** The kinds that may be renamed, archived and deleted. */
+export const mutableAccountKinds: readonly AccountKind[] = ['CASH', 'BANK', 'EXPENSE_CUSTOM'];
+
+/** Whether the account may be changed: its `kind`, upper-cased, is CASH, BANK or EXPENSE_CUSTOM. */
+export function isMutableAccount(account: Account): boolean {
+  const kind = (accountKind(account) ?? '').toUpperCase();
+  return (mutableAccountKinds as readonly string[]).includes(kind);
+}
+
+/**
+ * The group of the chart an account belongs to: its `type` upper-cased, or
+ * "OTHER" without one.
+ */
+export function accountGroupKey(account: Account): string {
+  return accountType(account)?.toUpperCase() ?? 'OTHER';
+}
+
+/** The path of one account, `/accounts/{id}` with the id escaped. */
+export function accountPath(id: string): string {
+  return `/accounts/${encodeURIComponent(id)}`;
+}

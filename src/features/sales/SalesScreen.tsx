@@ -14,13 +14,13 @@ import { deleteSelectedDrafts } from '@/shared/draftList/bulkDelete';
 import { AppBarAction } from '@/shared/widgets/AppBarAction';
 import { AppToast } from '@/shared/widgets/AppToast';
 import { ChipRow } from '@/shared/widgets/ChipRow';
+import { CustomRangePicker } from '@/shared/widgets/CustomRangePicker';
 import { GroupedList } from '@/shared/widgets/GroupedList';
 import { LoadStateBody } from '@/shared/widgets/LoadStateBody';
 import { ModuleAppBar } from '@/shared/widgets/ModuleAppBar';
 import { SearchField } from '@/shared/widgets/SearchField';
 import { TabBar } from '@/shared/widgets/TabBar';
 
-import { CustomRangePicker } from './CustomRangePicker';
 import { DatePresetChips } from './DatePresetChips';
 import { openInvoice } from './invoiceActions';
 import { decideOpenOrder } from './orderActions';

@@ -29,36 +29,25 @@ import {
 } from '@/features/trade/documentRecords';
 import { paymentColor, paymentLabel } from '@/features/trade/paymentStatus';
 import { joinSearchText, matchesAllWords, searchWords } from '@/shared/listSearch';
+import type { DatePreset } from '@/shared/datePresets';
+import { calendarDay, localDay, type DateRange, type DayNumber } from '@/shared/localDates';
 import { formatDate } from '@/shared/widgets/formatters';
 
 import { hasStatus, saleCustomerName, salePaymentMethod, type SaleOrder } from './saleRecords';
 import type { SalesTexts } from './texts';
 
 // ---------------------------------------------------------------------------
-// Calendar days
+// Calendar days (the shared helpers, also taken from here by the sales screen)
 
-/** A calendar day as a whole number: days since 1 January 1970 on the calendar (no time zone). */
-export type DayNumber = number;
-
-const millisPerDay = 86_400_000;
-
-/** The day number of a calendar date; month and day may overflow (month 13 is January of the next year). */
-export function calendarDay(year: number, month: number, day: number): DayNumber {
-  const date = new Date(0);
-  date.setUTCFullYear(year, month - 1, day);
-  return Math.round(date.getTime() / millisPerDay);
-}
-
-/** The local calendar day of a moment (the date a clock on the device shows). */
-export function localDay(moment: Date): DayNumber {
-  return calendarDay(moment.getFullYear(), moment.getMonth() + 1, moment.getDate());
-}
-
-/** Local midnight of a day number (what a date picker shows for that day). */
-export function dayToLocalDate(day: DayNumber): Date {
-  const calendar = new Date(day * millisPerDay);
-  return new Date(calendar.getUTCFullYear(), calendar.getUTCMonth(), calendar.getUTCDate());
-}
+export {
+  calendarDay,
+  dayToLocalDate,
+  initialPickerRange,
+  localDay,
+  type DateRange,
+  type DayNumber,
+} from '@/shared/localDates';
+export { datePresets, presetLabel, type DatePreset } from '@/shared/datePresets';
 
 const shownDay = /^(\d{2})\/(\d{2})\/(-?\d{4,})$/;
 
@@ -82,50 +71,11 @@ export function saleDayOf(value: unknown): DayNumber | null {
 // ---------------------------------------------------------------------------
 // Date presets
 
-/** The date presets, in the order of their chips. */
-export const datePresets = [
-  'all',
-  'today',
-  'yesterday',
-  'thisWeek',
-  'thisMonth',
-  'lastMonth',
-  'thisYear',
-  'custom',
-] as const;
-
-export type DatePreset = (typeof datePresets)[number];
-
-/** A range chosen in the range picker: both days count. */
-export type DateRange = { start: Date; end: Date };
-
 /** The days a preset holds, both ends included; `null` holds every sale, also one without a date. */
 export type DayRange = { from: DayNumber; to: DayNumber } | null;
 
 /** Every sale with a readable date (the custom preset before any range was chosen). */
 const everyDatedDay: DayRange = { from: -Infinity, to: Infinity };
-
-/** The chip text of a preset. */
-export function presetLabel(texts: SalesTexts, preset: DatePreset): string {
-  switch (preset) {
-    case 'all':
-      return texts.presetAll;
-    case 'today':
-      return texts.presetToday;
-    case 'yesterday':
-      return texts.presetYesterday;
-    case 'thisWeek':
-      return texts.presetThisWeek;
-    case 'thisMonth':
-      return texts.presetThisMonth;
-    case 'lastMonth':
-      return texts.presetLastMonth;
-    case 'thisYear':
-      return texts.presetThisYear;
-    case 'custom':
-      return texts.presetCustom;
-  }
-}
 
 /**
  * The days of a preset as seen at `now` on the device's calendar:
@@ -183,16 +133,6 @@ export function orderInDatePreset(
   range: DateRange | null = null,
 ): boolean {
   return dayInRange(saleDayOf(documentDate(order)), presetDayRange(preset, now, range));
-}
-
-/**
- * The range the picker starts from: the last chosen one, or else the seven
- * calendar days before today up to today.
- */
-export function initialPickerRange(last: DateRange | null, now: Date): DateRange {
-  if (last !== null) return last;
-  const today = localDay(now);
-  return { start: dayToLocalDate(today - 7), end: dayToLocalDate(today) };
 }
 
 // ---------------------------------------------------------------------------

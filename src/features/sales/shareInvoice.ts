@@ -48,10 +48,19 @@ export function writeCacheFile(bytes: Uint8Array, fileName: string): File {
   return file;
 }
 
+/** Shares a file of `mimeType` through the platform's share sheet. */
+export async function shareFile(
+  bytes: Uint8Array,
+  fileName: string,
+  mimeType: string,
+): Promise<void> {
+  const file = writeCacheFile(bytes, fileName);
+  await shareAsync(file.uri, { mimeType, dialogTitle: fileName });
+}
+
 /** Shares a PDF through the platform's share sheet ("Download PDF"). */
 export async function sharePdf(bytes: Uint8Array, fileName: string): Promise<void> {
-  const file = writeCacheFile(bytes, fileName);
-  await shareAsync(file.uri, { mimeType: pdfMimeType, dialogTitle: fileName });
+  await shareFile(bytes, fileName, pdfMimeType);
 }
 
 /**

@@ -7,7 +7,7 @@ import type * as NativeShare from './shareInvoice';
 export const pdfMimeType = 'application/pdf';
 
 /** A copy of the bytes in a buffer of their own, as Blob and File want them. */
-function pdfParts(bytes: Uint8Array): BlobPart[] {
+function fileParts(bytes: Uint8Array): BlobPart[] {
   const copy = new Uint8Array(bytes.byteLength);
   copy.set(bytes);
   return [copy.buffer];
@@ -22,13 +22,14 @@ function isShareAbort(error: unknown): boolean {
  * Shares the file when the browser says it can; true when the share went
  * out (or the user closed the sheet), false when the browser cannot share it.
  */
-async function shareFile(
+async function shareWithBrowser(
   bytes: Uint8Array,
   fileName: string,
+  mimeType: string,
   message?: { subject: string; text: string },
 ): Promise<boolean> {
   if (typeof navigator === 'undefined' || typeof navigator.canShare !== 'function') return false;
-  const file = new File(pdfParts(bytes), fileName, { type: pdfMimeType });
+  const file = new File(fileParts(bytes), fileName, { type: mimeType });
   const data: ShareData = { files: [file] };
   if (message !== undefined) {
     data.title = message.subject;
@@ -44,8 +45,8 @@ async function shareFile(
 }
 
 /** Saves the bytes as a download named `fileName`. */
-export function downloadPdf(bytes: Uint8Array, fileName: string): void {
-  const url = URL.createObjectURL(new Blob(pdfParts(bytes), { type: pdfMimeType }));
+export function downloadFile(bytes: Uint8Array, fileName: string, mimeType: string): void {
+  const url = URL.createObjectURL(new Blob(fileParts(bytes), { type: mimeType }));
   const link = document.createElement('a');
   link.href = url;
   link.download = fileName;
@@ -61,9 +62,25 @@ export function downloadPdf(bytes: Uint8Array, fileName: string): void {
   }
 }
 
+/** Saves PDF bytes as a download named `fileName`. */
+export function downloadPdf(bytes: Uint8Array, fileName: string): void {
+  downloadFile(bytes, fileName, pdfMimeType);
+}
+
+/** Shares a file of `mimeType` when the browser can, else downloads it. */
+export async function shareFile(
+  bytes: Uint8Array,
+  fileName: string,
+  mimeType: string,
+): Promise<void> {
+  if (!(await shareWithBrowser(bytes, fileName, mimeType))) {
+    downloadFile(bytes, fileName, mimeType);
+  }
+}
+
 /** "Download PDF": shares the file when the browser can, else downloads it. */
 export async function sharePdf(bytes: Uint8Array, fileName: string): Promise<void> {
-  if (!(await shareFile(bytes, fileName))) downloadPdf(bytes, fileName);
+  await shareFile(bytes, fileName, pdfMimeType);
 }
 
 /** "WhatsApp": shares the file with its subject and text when the browser can, else downloads it. */
@@ -72,11 +89,13 @@ export async function sharePdfWithMessage(
   fileName: string,
   message: { subject: string; text: string },
 ): Promise<void> {
-  if (!(await shareFile(bytes, fileName, message))) downloadPdf(bytes, fileName);
+  if (!(await shareWithBrowser(bytes, fileName, pdfMimeType, message))) {
+    downloadPdf(bytes, fileName);
+  }
 }
 
-// Both builds offer the same two actions.
-({ sharePdf, sharePdfWithMessage }) satisfies Pick<
+// Both builds offer the same three actions.
+({ shareFile, sharePdf, sharePdfWithMessage }) satisfies Pick<
   typeof NativeShare,
-  'sharePdf' | 'sharePdfWithMessage'
+  'shareFile' | 'sharePdf' | 'sharePdfWithMessage'
 >;

@@ -10,14 +10,18 @@ type Props = {
   title: string;
   /** Icon buttons at the right end (`AppBarAction`). */
   actions?: ReactNode;
+  /** A button in the place of the back arrow (a menu button). */
+  leading?: ReactNode;
 };
 
 /** The navy app bar of a module screen, with a back arrow when there is a page to go back to. */
-export function ModuleAppBar({ title, actions }: Props) {
+export function ModuleAppBar({ title, actions, leading }: Props) {
   const router = useRouter();
   return (
     <Appbar.Header style={styles.bar} elevated={false} mode="center-aligned">
-      {router.canGoBack() ? (
+      {leading !== undefined ? (
+        leading
+      ) : router.canGoBack() ? (
         <Appbar.BackAction
           color={palette.white}
           onPress={() => router.back()}

@@ -2,8 +2,7 @@ import { DatePickerModal } from 'react-native-paper-dates';
 
 import { pickerLocale } from '@/core/l10n/controlTexts';
 import type { AppLocale } from '@/core/l10n';
-
-import type { DateRange } from './salesFilters';
+import type { DateRange } from '@/shared/localDates';
 
 /** The first and the last day the range picker offers. */
 const firstSelectable = new Date(2020, 0, 1);
@@ -20,8 +19,8 @@ type Props = {
 };
 
 /**
- * The date-range picker of the custom preset (the toolkit's own texts, in
- * English in both languages). The app's theme gives it navy as primary and
+ * The date-range picker of a custom period, 1 January 2020 to 1 January 2100
+ * (the toolkit's own texts, in English in both languages). The app's theme gives it navy as primary and
  * teal as secondary colour.
  */
 export function CustomRangePicker({ visible, locale, initial, onPick, onDismiss }: Props) {

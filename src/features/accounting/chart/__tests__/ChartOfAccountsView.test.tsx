@@ -1,0 +1,133 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import type { Account } from '@/core/models/Account';
+import { renderApp } from '@/test-support/renderApp';
+import { lastLabelled, screenSession, sheetsShown } from '@/test-support/screenSession';
+import { setUpTestService } from '@/test-support/testService';
+
+import type { AccountingViewContext } from '../../viewContext';
+import { fakeViewContext } from '../testSupport/fakeViewContext';
+import { ChartOfAccountsBody, useChartActions } from '../ChartOfAccountsView';
+
+const service = setUpTestService();
+const session = screenSession(service);
+
+function Chart({ ctx }: { ctx: AccountingViewContext }) {
+  const actions = useChartActions(ctx);
+  return (
+    <>
+      <ChartOfAccountsBody ctx={ctx} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Floating add account"
+        onPress={() => void ctx.guard.run(() => actions.addCashBankAccount())}
+      >
+        <Text>+</Text>
+      </Pressable>
+    </>
+  );
+}
+
+function showChart(data: unknown): AccountingViewContext {
+  const ctx = fakeViewContext('chartOfAccounts', data);
+  renderApp(<Chart ctx={ctx} />, { store: session.store() });
+  return ctx;
+}
+
+const accounts: Account[] = [
+  { id: 12, code: '6000', name: 'General expenses', type: 'EXPENSE', kind: 'OPERATING_EXPENSE' },
+  {
+    id: 1,
+    code: '1010',
+    name: 'Cash on hand',
+    nameSo: 'Lacagta gacanta',
+    type: 'ASSET',
+    kind: 'cash',
+  },
+  { id: 40, name: 'Suspense' },
+];
+
+test('the groups come in the types’ order; a tap opens the ledger; only the shop’s accounts have actions', () => {
+  const ctx = showChart(accounts);
+  const headers = screen.getAllByRole('header').map((header) => header.props.children);
+  expect(headers).toEqual(['Assets', 'Expenses', 'OTHER']);
+  expect(screen.getByText('Lacagta gacanta')).toBeOnTheScreen();
+  expect(screen.getByText('cash')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Account actions: Cash on hand')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Account actions: General expenses')).toBeNull();
+
+  fireEvent(screen.getByLabelText('6000, General expenses, OPERATING_EXPENSE'), 'longPress');
+  expect(sheetsShown()).toBe(0);
+  fireEvent.press(screen.getByLabelText('6000, General expenses, OPERATING_EXPENSE'));
+  expect(ctx.openAccountLedger).toHaveBeenCalledWith(accounts[0]);
+});
+
+test('no accounts: the note in place of the groups', () => {
+  showChart([]);
+  expect(
+    screen.getByText('No accounts yet. Add a cash or bank account to start.'),
+  ).toBeOnTheScreen();
+});
+
+async function cashOnHand(): Promise<Account> {
+  const all = await session.get<Account[]>('/accounts');
+  const found = all.find((account) => account.code === '1010');
+  if (!found) throw new Error('no cash on hand');
+  return found;
+}
+
+test('a rename with the code emptied sends only the name, then reloads', async () => {
+  const cash = await cashOnHand();
+  const ctx = showChart([cash]);
+  fireEvent(screen.getByLabelText(/^1010, Cash on hand/), 'longPress');
+  fireEvent.press(await screen.findByRole('button', { name: 'Rename' }));
+  await screen.findByRole('header', { name: 'Rename account' });
+  expect(screen.getByLabelText('Name').props.value).toBe('Cash on hand');
+  fireEvent.changeText(screen.getByLabelText('Name'), '   ');
+  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  // A blank name keeps the sheet open and sends nothing.
+  await waitFor(() => expect(sheetsShown()).toBe(1));
+  fireEvent.changeText(screen.getByLabelText('Name'), ' Till ');
+  fireEvent.changeText(screen.getByLabelText('Code (optional)'), ' ');
+  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  await screen.findByRole('alert', { name: 'Saved successfully' });
+  expect(await session.changes()).toEqual([
+    ['PATCH', `/accounts/${String(cash.id)}`, { name: 'Till' }],
+  ]);
+  expect(ctx.loadReport).toHaveBeenCalledTimes(1);
+});
+
+test('a refused delete shows the service’s reason and offers to archive instead', async () => {
+  const cash = await cashOnHand();
+  const ctx = showChart([cash]);
+  fireEvent.press(screen.getByLabelText('Account actions: Cash on hand'));
+  fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
+  await screen.findByText('Delete this account permanently?');
+  fireEvent.press(lastLabelled('Delete'));
+  const refusal = await screen.findByRole('alert');
+  const reason = refusal.props.accessibilityLabel as string;
+  expect(reason).toMatch(/in use/);
+  expect(await screen.findByText(`${reason}\n\nArchive this account?`)).toBeOnTheScreen();
+  fireEvent.press(lastLabelled('Archive'));
+  await screen.findByRole('alert', { name: 'Saved successfully' });
+  expect(
+    (await session.changes()).map(([method, path]) => `${String(method)} ${String(path)}`),
+  ).toEqual([`DELETE /accounts/${String(cash.id)}`, `POST /accounts/${String(cash.id)}/archive`]);
+  expect(ctx.loadReport).toHaveBeenCalledTimes(1);
+});
+
+test('a new bank account: Cash chosen at first, Bank sent; then the chart is shown again', async () => {
+  const ctx = showChart(accounts);
+  fireEvent.press(screen.getByRole('button', { name: 'Floating add account' }));
+  const sheet = await screen.findByTestId('bottom-sheet');
+  expect(within(sheet).getByRole('radio', { name: 'Cash' })).toBeSelected();
+  fireEvent.press(within(sheet).getByRole('radio', { name: 'Bank' }));
+  fireEvent.changeText(within(sheet).getByLabelText('Name'), ' Premier Bank ');
+  fireEvent.press(within(sheet).getByRole('button', { name: 'Save' }));
+  await screen.findByRole('alert', { name: 'Saved successfully' });
+  expect(await session.changes()).toEqual([
+    ['POST', '/accounts', { name: 'Premier Bank', kind: 'BANK' }],
+  ]);
+  expect(ctx.selectReport).toHaveBeenCalledWith('chartOfAccounts');
+});

@@ -1,0 +1,238 @@
+// The journal entries of the accounting screen: the entries of the period as
+// cards, and the run of one entry from the tap to the reload: the entry
+// fetched afresh, the editor, and the action it answers (save as draft,
+// confirm, reset to draft, delete) sent to the service.
+
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppLocalizations } from '@/core/l10n';
+import { textOrNull } from '@/core/models/json';
+import { jakarta } from '@/core/theme/fonts';
+import { palette, withOpacity } from '@/core/theme/palette';
+import { confirmDialog } from '@/shared/widgets/dialogs';
+import { formatDate, formatMoney } from '@/shared/widgets/formatters';
+
+import { accountingText } from '../accountingStyles';
+import {
+  sendThenReload,
+  screenActionsRegistry,
+  useBooksTools,
+  type BooksTools,
+} from '../chart/booksTools';
+import type { AccountingViewContext } from '../viewContext';
+import { ReportScroll } from '../views/reportBlocks';
+import type { JournalEditorResult } from './journalEditor';
+import { showJournalEditorSheet } from './JournalEditorSheet';
+import {
+  cardShowsDraft,
+  cardSums,
+  entryId,
+  isManualEntry,
+  journalList,
+  type JournalEntry,
+} from './journalEntry';
+import {
+  changeJournal,
+  confirmJournal,
+  createJournal,
+  deleteJournal,
+  fetchJournal,
+  resetJournalToDraft,
+} from './journalRequests';
+import { StatusChip } from './StatusChip';
+
+export type JournalActions = {
+  /** Opens the editor on a copy of `existing` (fetched afresh when it has an id), or on a new entry. */
+  openJournal(existing: JournalEntry | null): Promise<void>;
+};
+
+function journalActions(tools: BooksTools): JournalActions {
+  const shown = () => tools.ctx().isShown();
+
+  /** The entry as the service holds it now; null when it cannot be read (no toast). */
+  async function fetchQuietly(id: string): Promise<JournalEntry | null> {
+    try {
+      return await fetchJournal(tools.api(), id);
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * One run: the entry fetched afresh when it has an id (`fallback` when that
+   * fails), the editor, then its action.
+   */
+  async function run(existing: JournalEntry | null, fallback: JournalEntry | null): Promise<void> {
+    const id = entryId(existing);
+    const entry = id === null ? existing : ((await fetchQuietly(id)) ?? fallback);
+    if (!shown()) return;
+    const result = await showJournalEditorSheet(tools.sheets, {
+      accounts: tools.ctx().accounts,
+      entry,
+      readOnly: entry !== null && !isManualEntry(entry),
+    });
+    if (result === undefined || !shown()) return;
+    await carryOut(entry, result);
+  }
+
+  async function carryOut(entry: JournalEntry | null, result: JournalEditorResult): Promise<void> {
+    const t = tools.texts();
+    const api = () => tools.api();
+    const id = entryId(entry);
+    switch (result.action) {
+      case 'saveDraft':
+        await sendThenReload(
+          tools,
+          () =>
+            id === null ? createJournal(api(), result, false) : changeJournal(api(), id, result),
+          t.savedSuccessfully,
+        );
+        return;
+      case 'confirm':
+        await sendThenReload(
+          tools,
+          async () => {
+            if (id === null) {
+              await createJournal(api(), result, true);
+              return;
+            }
+            await changeJournal(api(), id, result);
+            await confirmJournal(api(), id);
+          },
+          t.confirmedSuccessfully,
+        );
+        return;
+      case 'resetDraft': {
+        if (entry === null || id === null) return;
+        const reset = await sendThenReload(
+          tools,
+          () => resetJournalToDraft(api(), id),
+          t.savedSuccessfully,
+        );
+        // Reopened on the entry fetched afresh, now a draft; when that fetch
+        // fails, on the copy shown a moment ago (its content is unchanged).
+        if (reset && shown()) await run({ id: entry.id }, { ...entry, status: 'DRAFT' });
+        return;
+      }
+      case 'delete': {
+        if (id === null) return;
+        const yes = await confirmDialog(tools.dialogs, {
+          title: t.delete,
+          message: t.deleteThisDraftJournal,
+          confirmLabel: t.delete,
+          cancelLabel: t.cancel,
+          destructive: true,
+        });
+        if (yes !== true || !shown()) return;
+        await sendThenReload(tools, () => deleteJournal(api(), id), t.savedSuccessfully);
+        return;
+      }
+    }
+  }
+
+  return {
+    openJournal: (existing) => {
+      const copy = existing === null ? null : { ...existing };
+      return run(copy, copy);
+    },
+  };
+}
+
+const registry = screenActionsRegistry<JournalActions>();
+
+function useOwnJournalActions(ctx: AccountingViewContext): JournalActions {
+  const tools = useBooksTools(ctx);
+  return useMemo(() => journalActions(tools), [tools]);
+}
+
+/** The journal actions; the screen calls this at its top level and runs them through its guard. */
+export function useJournalActions(ctx: AccountingViewContext): JournalActions {
+  const actions = useOwnJournalActions(ctx);
+  registry.useRegistered(ctx.guard, actions);
+  return actions;
+}
+
+/** The journal entries of the period, in the service's order. */
+export function JournalsBody({ ctx }: { ctx: AccountingViewContext }) {
+  const t = useAppLocalizations().booksTexts;
+  const own = useOwnJournalActions(ctx);
+  const entries = journalList(ctx.data);
+  if (entries.length === 0) {
+    return (
+      <View style={styles.emptyBox}>
+        <Text style={[accountingText.body, styles.empty]}>{t.noJournalsForPeriod}</Text>
+      </View>
+    );
+  }
+  const open = (entry: JournalEntry) => {
+    void ctx.guard.run(() => registry.of(ctx.guard, own).openJournal(entry));
+  };
+  return (
+    <ReportScroll>
+      {entries.map((entry, index) => (
+        <JournalCard
+          key={`${entryId(entry) ?? ''}:${index}`}
+          entry={entry}
+          onTap={() => open(entry)}
+        />
+      ))}
+    </ReportScroll>
+  );
+}
+
+function JournalCard({ entry, onTap }: { entry: JournalEntry; onTap: () => void }) {
+  const t = useAppLocalizations().booksTexts;
+  const date = formatDate(entry.date);
+  const memo = textOrNull(entry.memo) ?? '';
+  const source = textOrNull(entry.sourceType) ?? '';
+  const draft = cardShowsDraft(entry);
+  const sums = cardSums(entry);
+  const debit = `${t.debit} ${formatMoney(sums.debit)}`;
+  const credit = `${t.credit} ${formatMoney(sums.credit)}`;
+  const summary = [date, draft ? t.draft : t.confirmed, memo, source, debit, credit]
+    .filter((part) => part !== '')
+    .join(', ');
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={summary}
+      android_ripple={{ color: withOpacity(palette.navy, 0.06) }}
+      style={styles.card}
+    >
+      <View style={styles.firstRow}>
+        <Text style={styles.date}>{date}</Text>
+        <StatusChip draft={draft} />
+      </View>
+      {memo !== '' ? <Text style={styles.memo}>{memo}</Text> : null}
+      <View style={styles.lastRow}>
+        {source !== '' ? <Text style={accountingText.cellMuted}>{source}</Text> : null}
+        <View style={styles.spring} />
+        <Text style={styles.sum}>{debit}</Text>
+        <Text style={[styles.sum, styles.creditSum]}>{credit}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  emptyBox: { flex: 1, justifyContent: 'center', padding: 24 },
+  empty: { textAlign: 'center', color: palette.grey600 },
+  card: {
+    backgroundColor: palette.white,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: withOpacity(palette.navy, 0.08),
+    padding: 14,
+    marginTop: 10,
+    gap: 6,
+  },
+  firstRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  date: { fontFamily: jakarta(700), fontSize: 14, color: palette.navy },
+  memo: { fontFamily: jakarta(400), fontSize: 13, color: palette.grey600 },
+  lastRow: { flexDirection: 'row', alignItems: 'center' },
+  spring: { flex: 1 },
+  sum: { fontFamily: jakarta(600), fontSize: 12, color: palette.navy },
+  creditSum: { marginLeft: 12 },
+});

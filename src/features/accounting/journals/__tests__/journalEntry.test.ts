@@ -1,0 +1,71 @@
+import {
+  cardShowsDraft,
+  cardSums,
+  changeJournalBody,
+  createJournalBody,
+  entryStatus,
+  isManualEntry,
+  journalList,
+  journalPath,
+} from '../journalEntry';
+
+test('the card sums the objects among the lines, reading amounts leniently', () => {
+  expect(
+    cardSums({
+      lines: [
+        { debit: '12.50', credit: 0 },
+        { debit: 7.5 },
+        { debit: 'abc', credit: ' 20 ' },
+        'not a line',
+      ],
+    }),
+  ).toEqual({ debit: 20, credit: 20 });
+  expect(cardSums({})).toEqual({ debit: 0, credit: 0 });
+});
+
+test.each<[unknown, boolean, string]>([
+  ['DRAFT', true, 'DRAFT'],
+  ['draft', true, 'DRAFT'],
+  ['CONFIRMED', false, 'CONFIRMED'],
+  [undefined, false, 'DRAFT'],
+  [null, false, 'DRAFT'],
+])('status %p: the card shows a draft %s; the editor reads %s', (status, draft, editor) => {
+  expect(cardShowsDraft({ status })).toBe(draft);
+  expect(entryStatus({ status })).toBe(editor);
+});
+
+test.each<[unknown, boolean]>([
+  [undefined, true],
+  [null, true],
+  ['', true],
+  ['ManualJournal', true],
+  ['manualjournal', false],
+  ['SALE', false],
+])('sourceType %p is manual: %s', (sourceType, manual) => {
+  expect(isManualEntry({ sourceType })).toBe(manual);
+});
+
+test('the list answer: a list’s objects; an object or nothing is no entry', () => {
+  expect(journalList([{ id: 1 }, 2, { id: 3 }])).toEqual([{ id: 1 }, { id: 3 }]);
+  expect(journalList({ items: [{ id: 1 }] })).toEqual([]);
+  expect(journalList(null)).toEqual([]);
+});
+
+test('the bodies keep their keys in order; only a new entry carries confirm', () => {
+  const values = {
+    date: '2024-03-05',
+    memo: '',
+    reference: 'R',
+    lines: [{ accountId: '1', debit: 100, credit: 0 }],
+  };
+  expect(Object.keys(createJournalBody(values, false))).toEqual([
+    'date',
+    'memo',
+    'reference',
+    'lines',
+    'confirm',
+  ]);
+  expect(createJournalBody(values, true).confirm).toBe(true);
+  expect(changeJournalBody({ ...values, action: 'saveDraft' } as typeof values)).toEqual(values);
+  expect(journalPath('a/b')).toBe('/journals/a%2Fb');
+});
