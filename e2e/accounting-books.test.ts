@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { subtractMoney } from '../src/shared/money';
 import { formatMoney } from '../src/shared/widgets/formatters';
 import { send } from '../test-service/src/client';
 import { openLauncher, openModule, startHarness, type Harness } from './harness';
@@ -38,6 +39,21 @@ async function openAccounting(): Promise<Page> {
 async function chooseEntry(page: Page, title: string) {
   await page.getByRole('button', { name: 'Reports', exact: true }).click();
   await page.getByRole('menuitem', { name: title, exact: true }).click();
+}
+
+/** The query (the period's `from` and `to`) of the screen's latest request to `path`. */
+async function lastQuery(path: string): Promise<string> {
+  const sent = (await harness.control.requests()).filter((r) => r.path === path);
+  assert.ok(sent.length > 0, `the screen asked for ${path}`);
+  return new URLSearchParams(sent[sent.length - 1].query as Record<string, string>).toString();
+}
+
+/** The Rent row (6100) of the trial balance for the period `query`. */
+async function rentOfTrialBalance(query: string): Promise<Json> {
+  const answer = await serviceGet<{ rows: Json[] }>(`/accounting/trial-balance?${query}`);
+  const rent = answer.rows.find((row) => row.code === '6100');
+  assert.ok(rent, 'the trial balance lists Rent');
+  return rent;
 }
 
 function toast(page: Page, text: string | RegExp) {
@@ -118,6 +134,9 @@ describe('journal entries', () => {
     const card = page.getByRole('button', { name: /Shop rent for the month/ });
     await card.waitFor();
     assert.match((await card.getAttribute('aria-label')) ?? '', /Draft/);
+    // Rent in the trial balance of the list's period while the entry is a draft.
+    const period = await lastQuery('/accounting/journals');
+    const rentBefore = Number((await rentOfTrialBalance(period)).periodDebit);
     await card.click();
     await page.getByRole('heading', { name: 'Edit journal' }).waitFor();
     assert.equal(await page.getByLabel('Debit', { exact: true }).nth(0).inputValue(), '120');
@@ -130,17 +149,13 @@ describe('journal entries', () => {
     );
     assert.equal(stored.status, 'CONFIRMED');
 
-    // The trial balance of the same period takes the entry in.
+    // The trial balance of the same period takes the entry in: Rent's debits grow by 120.
     await chooseEntry(page, 'Trial Balance');
-    const [report] = (await harness.control.requests()).filter(
-      (r) => r.path === '/accounting/trial-balance',
-    );
-    const query = new URLSearchParams(report.query as Record<string, string>).toString();
-    const answer = await serviceGet<{ rows: Json[] }>(`/accounting/trial-balance?${query}`);
-    const rent = answer.rows.find((row) => row.code === '6100');
-    assert.ok(rent && Number(rent.periodDebit) >= 120);
     const rentRow = page.getByText('Rent', { exact: true }).locator('xpath=..');
     await rentRow.waitFor();
+    assert.equal(await lastQuery('/accounting/trial-balance'), period);
+    const rent = await rentOfTrialBalance(period);
+    assert.equal(subtractMoney(Number(rent.periodDebit), rentBefore), 120);
     assert.match(await rentRow.innerText(), new RegExp(`\\b${formatMoney(rent.periodDebit)}\\b`));
 
     await chooseEntry(page, 'Journal Entries');
@@ -148,8 +163,9 @@ describe('journal entries', () => {
     await page.getByRole('heading', { name: 'Journal details' }).waitFor();
     await page.getByRole('button', { name: 'Reset to draft', exact: true }).click();
     await toast(page, 'Saved successfully').waitFor();
-    // The editor reopens on the entry, now a draft.
+    // The editor reopens on the entry, now a draft, which the trial balance leaves out again.
     await page.getByRole('heading', { name: 'Edit journal' }).waitFor();
+    assert.equal(Number((await rentOfTrialBalance(period)).periodDebit), rentBefore);
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
     await page.getByText('Delete this draft journal?').waitFor();
     await page.getByRole('button', { name: 'Delete', exact: true }).last().click();

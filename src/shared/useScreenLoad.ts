@@ -17,7 +17,11 @@ export type LoadFailureText = 'messageWithToast' | 'ownText';
 export type LoadOptions = {
   /** Turn the loading flag on and clear the error first (the default). */
   spinner?: boolean;
-  /** Told of a failure instead of the screen's error text (a reload that only shows a toast). */
+  /**
+   * Told of a failure instead of the screen's error text (a reload that only
+   * shows a toast): the error text stays as it was, and the loading flag goes
+   * off, since this load, the newest, has ended.
+   */
   onFailure?: (failure: unknown) => void;
 };
 
@@ -31,8 +35,9 @@ export type ScreenLoad = {
    * text. With `spinner` (the default) the loading flag goes on and the error
    * goes away first. Answers of a load that is no longer the newest, or that
    * arrive after the screen has gone, change nothing. With `onFailure`, a
-   * failure of the newest load goes to it instead, and the loading flag and
-   * the error text stay as they were. Never rejects.
+   * failure of the newest load goes to it instead: the error text stays as it
+   * was and the loading flag goes off (a spinner of an older load it
+   * superseded would otherwise never end). Never rejects.
    */
   run: <D>(
     fetch: () => Promise<D>,
@@ -77,6 +82,7 @@ export function useScreenLoad(how: LoadFailureText): ScreenLoad {
           (failure: unknown) => {
             if (!ticket.isCurrent()) return;
             if (options?.onFailure) {
+              setLoading(false);
               options.onFailure(failure);
               return;
             }

@@ -6,6 +6,8 @@ export type Fault = {
   status?: number;
   body?: unknown;
   delayMs?: number;
+  /** Hold the request until `releaseHeld()`. */
+  hold?: boolean;
   drop?: boolean;
   raw?: string;
   times?: number;

@@ -54,6 +54,22 @@ describe('fault injection', () => {
     expect(answer.body.user.username).toBe('owner');
   });
 
+  test('a held request answers only once the test releases it', async () => {
+    await api.control.addFault({ path: '/me', hold: true, times: 1 });
+    let settled = false;
+    const pending = get('/me').then((answer) => {
+      settled = true;
+      return answer;
+    });
+    while ((await api.control.requests()).length === 0) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    expect((await get('/me')).status).toBe(200);
+    expect(settled).toBe(false);
+    expect(await api.control.releaseHeld()).toBe(1);
+    expect((await pending).status).toBe(200);
+  });
+
   test('times limits the fault, then the route answers again', async () => {
     await api.control.addFault({ path: '/me', status: 500, times: 2 });
     const statuses = [];

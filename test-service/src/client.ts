@@ -95,6 +95,8 @@ export function controlClient(baseUrl: string) {
     addFault: async (fault: Record<string, unknown>): Promise<number> =>
       (await call('POST', '/faults', fault)).id,
     clearFaults: () => call('DELETE', '/faults'),
+    /** Lets the requests held by `hold` faults go on. */
+    releaseHeld: async (): Promise<number> => (await call('POST', '/faults/release', {})).released,
     requests: (): Promise<
       {
         method: string;

@@ -10,6 +10,8 @@ export type Fault = {
   /** The JSON body of the faulty answer; undefined means the default message. */
   body: unknown;
   delayMs: number;
+  /** The request waits until the test releases held requests (`POST /__control/faults/release`). */
+  hold: boolean;
   drop: boolean;
   raw: string | null;
   /** How many more requests it applies to; null means every one until cleared. */
@@ -22,7 +24,7 @@ export const defaultFaultBody = { message: 'Injected fault' };
 export function parseFault(id: number, input: unknown): Fault {
   if (!isObject(input)) throw new HttpError(400, 'Expected a JSON object');
   const problems: string[] = [];
-  const { method, path, status, body, delayMs, drop, raw, times } = input;
+  const { method, path, status, body, delayMs, hold, drop, raw, times } = input;
   if (typeof path !== 'string' || !path.startsWith('/')) problems.push('path must begin with "/"');
   if (method !== undefined && method !== null && typeof method !== 'string') {
     problems.push('method must be a text');
@@ -39,6 +41,7 @@ export function parseFault(id: number, input: unknown): Fault {
   ) {
     problems.push('delayMs must be a number of milliseconds between 0 and 120000');
   }
+  if (hold !== undefined && typeof hold !== 'boolean') problems.push('hold must be true or false');
   if (drop !== undefined && typeof drop !== 'boolean') problems.push('drop must be true or false');
   if (raw !== undefined && typeof raw !== 'string') problems.push('raw must be a text');
   if (
@@ -55,6 +58,7 @@ export function parseFault(id: number, input: unknown): Fault {
     status: typeof status === 'number' ? status : null,
     body,
     delayMs: typeof delayMs === 'number' ? delayMs : 0,
+    hold: hold === true,
     drop: drop === true,
     raw: typeof raw === 'string' ? raw : null,
     timesLeft: typeof times === 'number' ? times : null,
@@ -64,6 +68,7 @@ export function parseFault(id: number, input: unknown): Fault {
 export class FaultStore {
   #faults: Fault[] = [];
   #lastId = 0;
+  #held = new Set<() => void>();
 
   add(input: unknown): Fault {
     const fault = parseFault(this.#lastId + 1, input);
@@ -74,6 +79,20 @@ export class FaultStore {
 
   clear(): void {
     this.#faults = [];
+    this.release();
+  }
+
+  /** Waits until `release()`: the answer of a request held by a `hold` fault. */
+  holdUntilReleased(): Promise<void> {
+    return new Promise((resolve) => this.#held.add(resolve));
+  }
+
+  /** Lets every held request go on; returns how many there were. */
+  release(): number {
+    const held = [...this.#held];
+    this.#held.clear();
+    for (const resume of held) resume();
+    return held.length;
   }
 
   /** The first fault, in the order added, that matches and has uses left; uses one up. */

@@ -107,6 +107,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   /** Answers with the fault; false when the fault only delays the real answer. */
   async function applyFault(fault: Fault, req: IncomingMessage, res: ServerResponse) {
     if (fault.delayMs > 0) await wait(fault.delayMs);
+    if (fault.hold) await service.faults.holdUntilReleased();
     if (closing || res.destroyed) return true;
     if (fault.drop) {
       req.socket.destroy();
@@ -212,6 +213,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       new Promise<void>((resolve, reject) => {
         closing = true;
         for (const finish of [...waits]) finish();
+        service.faults.release();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),

@@ -17,9 +17,9 @@ import { showPartnerPickerSheet } from '@/shared/widgets/showPartnerPickerSheet'
 import { showAccountPickerSheet } from './AccountPickerSheet';
 import {
   entityOf,
-  hasExport,
   hasPeriod,
   isAsOfReport,
+  isModelReport,
   reportIcon,
   reportTitle,
   type AccountingReport,
@@ -27,7 +27,7 @@ import {
 import { ChartOfAccountsBody, useChartActions } from './chart/ChartOfAccountsView';
 import { JournalsBody, useJournalActions } from './journals/JournalsView';
 import { asOfLine, reportPeriod } from './periods';
-import { buildExportModel, isModelReport } from './report/reportModel';
+import { buildExportModel } from './report/reportModel';
 import { useReportExport } from './report/reportExport';
 import { useAccountingScreen } from './useAccountingScreen';
 import { NavigationDrawer, NavigationPanel } from './views/NavigationPanel';
@@ -144,7 +144,7 @@ export function AccountingScreen() {
           <MaterialIcons name="chevron-right" size={22} color={palette.white} />
         </Pressable>
       ) : null}
-      {!compact || hasExport(report) ? (
+      {!compact || isModelReport(report) ? (
         <View style={[styles.titleRow, sideMargin]}>
           {!compact ? (
             <Text style={styles.wideTitle} accessibilityRole="header">
@@ -152,7 +152,7 @@ export function AccountingScreen() {
             </Text>
           ) : null}
           <View style={styles.fill} />
-          {hasExport(report) ? (
+          {isModelReport(report) ? (
             <>
               <IconButton
                 mode="outlined"

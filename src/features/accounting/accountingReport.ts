@@ -72,8 +72,14 @@ export function isReceivablesOrPayables(report: AccountingReport): boolean {
   return report === 'accountsReceivable' || report === 'accountsPayable';
 }
 
-/** The reports that offer the PDF and spreadsheet export (every view but the chart and the journals). */
-export function hasExport(report: AccountingReport): boolean {
+/** The nine reports: every view but the chart of accounts and the journal entries. */
+export type ModelReport = Exclude<AccountingReport, 'chartOfAccounts' | 'journalEntries'>;
+
+/**
+ * Whether a view is one of the nine reports: the ones built from the report
+ * model, which offer the PDF and spreadsheet export.
+ */
+export function isModelReport(report: AccountingReport): report is ModelReport {
   return report !== 'chartOfAccounts' && report !== 'journalEntries';
 }
 

@@ -22,6 +22,8 @@ export interface AccountingTexts extends PresetTexts {
   readonly refresh: string;
   readonly setup: string;
   readonly cashBankAccounts: string;
+  /** The dimmed page beside the open drawer, which closes it. */
+  readonly close: string;
 
   // Above the body
   readonly downloadPdf: string;
@@ -37,6 +39,8 @@ export interface AccountingTexts extends PresetTexts {
   readonly pickAccountPrompt: string;
   readonly pickPartnerPrompt: string;
   readonly retry: string;
+  /** The spinner of a load under way. */
+  readonly loading: string;
 }
 
 export const accountingTextsEn: AccountingTexts = {
@@ -58,6 +62,7 @@ export const accountingTextsEn: AccountingTexts = {
   refresh: 'Refresh',
   setup: 'Setup',
   cashBankAccounts: 'Cash & Bank accounts',
+  close: 'Close',
 
   downloadPdf: 'Download PDF',
   exportExcel: 'Export Excel',
@@ -80,6 +85,7 @@ export const accountingTextsEn: AccountingTexts = {
   pickAccountPrompt: 'Pick an account to view its ledger',
   pickPartnerPrompt: 'Pick a partner to view their ledger',
   retry: 'Retry',
+  loading: 'Loading',
 };
 
 export const accountingTextsSo: AccountingTexts = {
@@ -101,6 +107,7 @@ export const accountingTextsSo: AccountingTexts = {
   refresh: 'Cusbooneysii',
   setup: 'Dejinta',
   cashBankAccounts: 'Accounts-ka Cash & Bank',
+  close: 'Xir',
 
   downloadPdf: 'Soo dejiso PDF',
   exportExcel: 'Dhoofso Excel',
@@ -123,4 +130,5 @@ export const accountingTextsSo: AccountingTexts = {
   pickAccountPrompt: 'Dooro account si aad u aragto diiwaankiisa',
   pickPartnerPrompt: 'Dooro partner si aad u aragto diiwaankiisa',
   retry: 'Isku day mar kale',
+  loading: 'Waa la soo rarayaa',
 };

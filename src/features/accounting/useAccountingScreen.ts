@@ -58,6 +58,7 @@ export function useAccountingScreen() {
   const sheets = useSheets();
   const guard = useActionGuard();
   const loads = useLoadSequence();
+  const starts = useLoadSequence();
 
   const current = useRef(initialAccountingState);
   const [state, setState] = useState(initialAccountingState);
@@ -107,25 +108,30 @@ export function useAccountingScreen() {
     }
   }, [api, loads, messenger, update]);
 
-  /** Loads the accounts and partners, then the shown view (at start and by Refresh). */
+  /**
+   * Loads the accounts and partners, then the shown view (at start and by
+   * Refresh). Starts have their own sequence: only the newest stores its
+   * lists or reports its failure. The body belongs to the report loads: a
+   * start takes a report ticket too, and a view chosen while the lists load
+   * takes over the body with its own load.
+   */
   const bootstrap = useCallback(async () => {
-    const ticket = loads.next();
+    const start = starts.next();
+    const body = loads.next();
     update({ loading: true, error: null });
     let lists: [Account[], JsonMap[]];
     try {
       lists = await fetchLists(api());
     } catch (failure) {
-      // A view chosen meanwhile has its own load: its outcome counts.
-      if (!ticket.isCurrent()) return;
-      update({ error: AppToast.messageFromError(failure), loading: false });
+      if (!start.isCurrent()) return;
+      if (body.isCurrent()) update({ error: AppToast.messageFromError(failure), loading: false });
       AppToast.error(messenger, failure);
       return;
     }
-    if (!shown.current) return;
+    if (!start.isCurrent()) return;
     update({ accounts: lists[0], partners: lists[1] });
-    if (!ticket.isCurrent()) return;
-    await loadReport();
-  }, [api, loadReport, loads, messenger, update]);
+    if (body.isCurrent()) await loadReport();
+  }, [api, loadReport, loads, messenger, starts, update]);
 
   useEffect(() => {
     void bootstrap();

@@ -93,12 +93,13 @@ function CategoryForm({
       />
       {linkedLine !== null ? <Text style={styles.linked}>{linkedLine}</Text> : null}
       {editing ? null : (
-        <View style={styles.gap} pointerEvents={saving ? 'none' : 'auto'}>
+        <View style={styles.gap}>
           <InlineSelect
             label={t.linkToExpenseAccount}
             choices={accountLinkChoices(t, expenseAccounts)}
             value={linked}
             onChange={setLinked}
+            disabled={saving}
           />
           <Text style={styles.note}>{t.createCustomAccount}</Text>
         </View>

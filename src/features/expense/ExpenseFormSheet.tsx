@@ -16,7 +16,6 @@ import { palette } from '@/core/theme/palette';
 import { partnerId, type Partner } from '@/features/contacts/partner';
 import type { MoneyContext } from '@/features/money/moneyActions';
 import {
-  FormSelect,
   MoneyField,
   MoneyFormButtons,
   MoneyFormSheet,
@@ -35,6 +34,7 @@ import { ChoiceChip } from '@/shared/widgets/ChoiceChip';
 import { DayField } from '@/shared/widgets/DayField';
 import { DropdownFace } from '@/shared/widgets/DropdownFace';
 import { FormTextField } from '@/shared/widgets/FormTextField';
+import { InlineSelect } from '@/shared/widgets/InlineSelect';
 import { formatDate } from '@/shared/widgets/formatters';
 import { useSheets } from '@/shared/widgets/sheets';
 import { showPartnerPickerSheet } from '@/shared/widgets/showPartnerPickerSheet';
@@ -181,92 +181,100 @@ function ExpenseForm({
 
   return (
     <MoneyFormSheet title={existing !== null ? t.editExpense : t.newExpense}>
-      <View pointerEvents={disabled ? 'none' : 'auto'}>
-        <FormSelect
+      <WithFieldError errorText={checks.errorOf('category')}>
+        <InlineSelect
           label={t.category}
           choices={categoryChoices(categories)}
           value={entries.categoryId}
           onChange={setter('categoryId', 'category')}
-          errorText={checks.errorOf('category')}
-        />
-        <MoneyField
-          kind="amount"
-          label={t.amount}
           disabled={disabled}
-          {...field('amountText', 'amount')}
         />
-        <FormTextField
-          label={t.description}
-          autoCapitalize="sentences"
-          disabled={disabled}
-          style={styles.field}
-          {...field('descriptionText', 'description')}
-        />
-        <DayField
-          label={t.date}
-          day={entries.day}
-          text={formatDate(localMidnightText(entries.day))}
-          onPick={setter('day')}
-          labelStyle={styles.label}
-          rowStyle={styles.field}
-        />
-        <FormTextField
-          label={t.notesOptional}
-          autoCapitalize="sentences"
-          multiline
-          numberOfLines={2}
-          disabled={disabled}
-          style={styles.field}
-          {...field('notesText')}
-        />
-        <Text style={styles.label}>{t.paymentMode}</Text>
-        <View style={styles.chips} accessibilityRole="radiogroup">
-          {modes.map(([mode, label]) => (
-            <ChoiceChip
-              key={mode}
-              label={label}
-              selected={entries.mode === mode}
-              onPress={() => setter('mode', ['journal', 'partner'])(mode)}
-            />
-          ))}
-        </View>
-        {entries.mode === 'CASH' ? (
-          journals.length > 0 ? (
-            <FormSelect
+      </WithFieldError>
+      <MoneyField
+        kind="amount"
+        label={t.amount}
+        disabled={disabled}
+        {...field('amountText', 'amount')}
+      />
+      <FormTextField
+        label={t.description}
+        autoCapitalize="sentences"
+        disabled={disabled}
+        style={styles.field}
+        {...field('descriptionText', 'description')}
+      />
+      <DayField
+        label={t.date}
+        day={entries.day}
+        text={formatDate(localMidnightText(entries.day))}
+        onPick={setter('day')}
+        labelStyle={styles.label}
+        rowStyle={styles.field}
+        disabled={disabled}
+      />
+      <FormTextField
+        label={t.notesOptional}
+        autoCapitalize="sentences"
+        multiline
+        numberOfLines={2}
+        disabled={disabled}
+        style={styles.field}
+        {...field('notesText')}
+      />
+      <Text style={styles.label}>{t.paymentMode}</Text>
+      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={t.paymentMode}>
+        {modes.map(([mode, label]) => (
+          <ChoiceChip
+            key={mode}
+            label={label}
+            selected={entries.mode === mode}
+            onPress={() => setter('mode', ['journal', 'partner'])(mode)}
+            disabled={disabled}
+          />
+        ))}
+      </View>
+      {entries.mode === 'CASH' ? (
+        journals.length > 0 ? (
+          <WithFieldError errorText={checks.errorOf('journal')}>
+            <InlineSelect
               label={t.paymentJournal}
               choices={journalChoices(journals)}
               value={journalId}
               onChange={setter('journalId', 'journal')}
-              errorText={checks.errorOf('journal')}
-            />
-          ) : (
-            <WithFieldError errorText={checks.errorOf('journal')}>
-              <View style={styles.noJournal}>
-                <Text style={styles.noJournalText}>{t.noJournalYet}</Text>
-                <Button
-                  mode="contained-tonal"
-                  onPress={createJournal}
-                  disabled={creatingJournal || disabled}
-                  labelStyle={styles.buttonLabel}
-                  accessibilityLabel={t.createCashJournal}
-                  accessibilityState={{ busy: creatingJournal, disabled: creatingJournal }}
-                >
-                  {creatingJournal ? <ActivityIndicator size={16} /> : t.createCashJournal}
-                </Button>
-              </View>
-            </WithFieldError>
-          )
-        ) : (
-          <WithFieldError errorText={checks.errorOf('partner')}>
-            <DropdownFace
-              label={t.creditorVendor}
-              shown={vendorName(vendors, entries.vendorId) ?? t.selectPartner}
-              onPress={pickVendor}
-              icon="search"
+              disabled={disabled}
             />
           </WithFieldError>
-        )}
-      </View>
+        ) : (
+          <WithFieldError errorText={checks.errorOf('journal')}>
+            <View style={styles.noJournal}>
+              <Text style={styles.noJournalText}>{t.noJournalYet}</Text>
+              <Button
+                mode="contained-tonal"
+                onPress={createJournal}
+                disabled={creatingJournal || disabled}
+                labelStyle={styles.buttonLabel}
+                accessibilityLabel={t.createCashJournal}
+                accessibilityState={{
+                  busy: creatingJournal,
+                  disabled: creatingJournal || disabled,
+                }}
+              >
+                {creatingJournal ? <ActivityIndicator size={16} /> : t.createCashJournal}
+              </Button>
+            </View>
+          </WithFieldError>
+        )
+      ) : (
+        <WithFieldError errorText={checks.errorOf('partner')}>
+          <DropdownFace
+            label={t.creditorVendor}
+            shown={vendorName(vendors, entries.vendorId) ?? t.selectPartner}
+            onPress={pickVendor}
+            icon="search"
+            disabled={disabled}
+          />
+        </WithFieldError>
+      )}
       <MoneyFormButtons
         texts={{
           saveAsDraft: t.saveAsDraft,

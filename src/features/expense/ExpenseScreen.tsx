@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAppLocalizations } from '@/core/l10n';
 import type { ApiClient } from '@/core/network/ApiClient';
@@ -64,17 +64,24 @@ export function ExpenseScreen() {
     loadTogether: true,
     reloadFailure: 'toast',
   });
-  const { lists, listsStore, ctx, drafts } = screen;
+  const { lists, listsStore, ctx, drafts, bootstrap: fullLoad } = screen;
 
   // Only the newest reload of the categories shows. A reload that succeeds
-  // also takes away the error view of a failed full load, until the next one.
+  // also takes away the error view of the failed full load that is showing
+  // when its answer comes; a full load started later begins afresh, and its
+  // own failure shows.
   const categoryLoads = useLoadSequence();
-  const [errorCleared, setErrorCleared] = useState(false);
-  const [wasLoading, setWasLoading] = useState(screen.loading);
-  if (wasLoading !== screen.loading) {
-    setWasLoading(screen.loading);
-    if (screen.loading) setErrorCleared(false);
-  }
+  const showingError = useRef(screen.error);
+  useEffect(() => {
+    showingError.current = screen.error;
+  }, [screen.error]);
+  const [clearedError, setClearedError] = useState<string | null>(null);
+  const error = screen.error !== null && screen.error === clearedError ? null : screen.error;
+
+  const bootstrap = useCallback(() => {
+    setClearedError(null);
+    return fullLoad();
+  }, [fullLoad]);
 
   const loadCategories = useCallback(async () => {
     const ticket = categoryLoads.next();
@@ -82,9 +89,9 @@ export function ExpenseScreen() {
       const categories = await ctx.api().listResource(categoriesPath);
       if (!ticket.isCurrent()) return;
       listsStore.update((current) => ({ ...current, categories }));
-      setErrorCleared(true);
-    } catch (error) {
-      if (ticket.isCurrent()) AppToast.error(ctx.messenger, error);
+      setClearedError(showingError.current);
+    } catch (failure) {
+      if (ticket.isCurrent()) AppToast.error(ctx.messenger, failure);
     }
   }, [categoryLoads, ctx, listsStore]);
 
@@ -129,7 +136,7 @@ export function ExpenseScreen() {
 
   return (
     <MoneyListPage
-      screen={errorCleared ? { ...screen, error: null } : screen}
+      screen={{ ...screen, error, bootstrap }}
       title={t.title}
       texts={t}
       tabs={<TabBar labels={[t.expenses, t.categories]} selected={tab} onSelect={selectTab} />}

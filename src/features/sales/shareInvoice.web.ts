@@ -1,6 +1,7 @@
 // Hands an invoice PDF to the browser: the Web Share API with the file when
-// the browser can share files, else a download under the file name. The phone
-// build has its own version of this module (`shareInvoice.ts`).
+// the browser can share files and allows the share, else a download under the
+// file name. The phone build has its own version of this module
+// (`shareInvoice.ts`).
 
 import type * as NativeShare from './shareInvoice';
 
@@ -20,7 +21,10 @@ function isShareAbort(error: unknown): boolean {
 
 /**
  * Shares the file when the browser says it can; true when the share went
- * out (or the user closed the sheet), false when the browser cannot share it.
+ * out (or the user closed the sheet), false when the browser cannot share it
+ * or refused the share. Browsers allow a share only shortly after the tap:
+ * once the file took a while to build, the share is refused
+ * (NotAllowedError), and the download still gives the user the file.
  */
 async function shareWithBrowser(
   bytes: Uint8Array,
@@ -39,7 +43,7 @@ async function shareWithBrowser(
   try {
     await navigator.share(data);
   } catch (error) {
-    if (!isShareAbort(error)) throw error;
+    return isShareAbort(error);
   }
   return true;
 }

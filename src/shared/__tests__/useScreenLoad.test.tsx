@@ -17,6 +17,21 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
+/** A reload without the spinner that fails with "reload failed"; resolves with what its onFailure was told. */
+async function failingReload(load: ScreenLoad): Promise<unknown[]> {
+  const told: unknown[] = [];
+  await act(() =>
+    load.run(
+      async () => {
+        throw new AppException('reload failed');
+      },
+      () => {},
+      { spinner: false, onFailure: (failure) => told.push(failure) },
+    ),
+  );
+  return told;
+}
+
 function renderLoad(how: LoadFailureText) {
   let load!: ScreenLoad;
   function Probe() {
@@ -135,7 +150,7 @@ test('answers that arrive after the screen has gone change nothing', async () =>
   expect(applied).toEqual([]);
 });
 
-test('a reload told of its failure by onFailure leaves the error text and loading flag as they were', async () => {
+test('a reload told of its failure by onFailure leaves the error text as it was', async () => {
   const { load, state } = renderLoad('ownText');
   await act(() =>
     load().run(
@@ -145,16 +160,31 @@ test('a reload told of its failure by onFailure leaves the error text and loadin
       () => {},
     ),
   );
-  const told: unknown[] = [];
-  await act(() =>
-    load().run(
-      async () => {
-        throw new AppException('reload failed');
-      },
-      () => {},
-      { spinner: false, onFailure: (failure) => told.push(failure) },
-    ),
-  );
+  const told = await failingReload(load());
   expect(state()).toBe('false|down');
   expect(told).toEqual([expect.objectContaining({ message: 'reload failed' })]);
+});
+
+test('a spinner load superseded by a reload that fails into onFailure ends the spinner, error unchanged', async () => {
+  const { load, state } = renderLoad('ownText');
+  const full = deferred<string>();
+  const applied: string[] = [];
+  let fullLoad!: Promise<void>;
+  act(() => {
+    fullLoad = load().run(
+      () => full.promise,
+      (data) => applied.push(data),
+    );
+  });
+  expect(state()).toBe('true|');
+  const told = await failingReload(load());
+  expect(state()).toBe('false|');
+  expect(told).toHaveLength(1);
+  // The superseded load's late answer changes nothing.
+  await act(async () => {
+    full.resolve('late');
+    await fullLoad;
+  });
+  expect(applied).toEqual([]);
+  expect(state()).toBe('false|');
 });

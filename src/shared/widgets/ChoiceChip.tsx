@@ -8,20 +8,22 @@ type Props = {
   label: string;
   selected: boolean;
   onPress: () => void;
+  disabled?: boolean;
 };
 
-/** One choice chip of a filter row: teal at 25 % behind a navy label when selected. */
-export function ChoiceChip({ label, selected, onPress }: Props) {
+/** One choice chip of a filter row: teal at 25 % behind a navy label when selected, faded when disabled. */
+export function ChoiceChip({ label, selected, onPress, disabled = false }: Props) {
   return (
     <Chip
       mode="flat"
       selected={selected}
       showSelectedCheck={false}
       onPress={onPress}
+      disabled={disabled}
       accessibilityLabel={label}
       accessibilityRole="radio"
-      accessibilityState={{ selected, checked: selected }}
-      style={[chipStyles.chip, selected && chipStyles.selected]}
+      accessibilityState={{ selected, checked: selected, disabled }}
+      style={[chipStyles.chip, selected && chipStyles.selected, disabled && chipStyles.off]}
       textStyle={chipStyles.text}
     >
       {label}
@@ -35,5 +37,6 @@ export const chipStyles = StyleSheet.create({
     backgroundColor: withOpacity(palette.teal, 0.25),
     borderColor: withOpacity(palette.teal, 0.25),
   },
+  off: { opacity: 0.5 },
   text: { fontFamily: jakarta(600), fontSize: 12, color: palette.navy },
 });

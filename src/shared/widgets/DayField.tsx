@@ -66,6 +66,8 @@ type DayFieldProps = {
   labelStyle?: StyleProp<TextStyle>;
   /** A tap anywhere on the row opens the picker, not only on the calendar button. */
   wholeRowPressable?: boolean;
+  /** Greyed out; the picker does not open. */
+  disabled?: boolean;
 };
 
 /** A labelled day beside a calendar button that opens the day picker. */
@@ -77,6 +79,7 @@ export function DayField({
   rowStyle,
   labelStyle,
   wholeRowPressable = false,
+  disabled = false,
 }: DayFieldProps) {
   const [picking, setPicking] = useState(false);
   const open = () => setPicking(true);
@@ -94,10 +97,11 @@ export function DayField({
       {wholeRowPressable ? (
         <Pressable
           onPress={open}
+          disabled={disabled}
           accessibilityRole="button"
           accessibilityLabel={label}
           accessibilityValue={{ text }}
-          style={[styles.dayRow, rowStyle]}
+          style={[styles.dayRow, rowStyle, disabled && styles.off]}
         >
           {texts}
           <View style={styles.icon}>{calendarIcon({ size: 24, color: palette.navy })}</View>
@@ -109,6 +113,7 @@ export function DayField({
             icon={calendarIcon}
             iconColor={palette.navy}
             onPress={open}
+            disabled={disabled}
             accessibilityLabel={label}
           />
         </View>
@@ -131,4 +136,5 @@ const styles = StyleSheet.create({
   dayRow: { flexDirection: 'row', alignItems: 'center' },
   dayValue: { fontFamily: jakarta(600), fontSize: 15, color: palette.navy },
   icon: { padding: 12 },
+  off: { opacity: 0.5 },
 });

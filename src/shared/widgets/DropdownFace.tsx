@@ -76,7 +76,9 @@ export function ChoiceRow({ label, selected, onPress, role, roomy = false }: Cho
       accessibilityState={{ selected }}
       style={[styles.choice, roomy && styles.choiceRoomy, selected && styles.choiceSelected]}
     >
-      <Text style={styles.choiceText}>{label}</Text>
+      <Text style={styles.choiceText} numberOfLines={1} ellipsizeMode="tail">
+        {label}
+      </Text>
       {selected ? <MaterialIcons name="check" size={20} color={palette.teal} /> : null}
     </Pressable>
   );

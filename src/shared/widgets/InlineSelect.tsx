@@ -16,6 +16,8 @@ type InlineSelectProps<V extends string> = {
   value: V | null;
   onChange: (value: V) => void;
   dense?: boolean;
+  /** Greyed out and closed: it neither opens nor changes. */
+  disabled?: boolean;
 };
 
 /**
@@ -29,6 +31,7 @@ export function InlineSelect<V extends string>({
   value,
   onChange,
   dense = false,
+  disabled = false,
 }: InlineSelectProps<V>) {
   const [open, setOpen] = useState(false);
   const shown = choices.find((choice) => choice.value === value)?.label ?? '';
@@ -38,10 +41,11 @@ export function InlineSelect<V extends string>({
         label={label}
         shown={shown}
         onPress={() => setOpen((current) => !current)}
-        expanded={open}
+        expanded={open && !disabled}
         dense={dense}
+        disabled={disabled}
       />
-      {open ? (
+      {open && !disabled ? (
         <View style={styles.choices} accessibilityRole="menu">
           {choices.map((choice) => (
             <ChoiceRow

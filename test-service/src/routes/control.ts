@@ -21,6 +21,10 @@ export const controlRoutes: RouteModule = (router, service) => {
     return json(201, { id: fault.id });
   });
 
+  router.publicRoute('POST', '/__control/faults/release', () =>
+    json(200, { released: service.faults.release() }),
+  );
+
   router.publicRoute('DELETE', '/__control/faults', () => {
     service.faults.clear();
     return empty();

@@ -96,11 +96,17 @@ function openView(title: string) {
   );
 }
 
+/** Waits until the screen's loads have ended (its spinner, labelled `spinner`, is gone). */
+async function loadsEnded(spinner = 'Loading') {
+  await waitFor(() => expect(screen.queryByLabelText(spinner)).not.toBeOnTheScreen());
+}
+
 /**
- * Watches the report requests from now on; `settled()` waits, inside act,
- * until each has answered or failed and the screen has handled it.
+ * Watches the screen's GET requests (the lists and the reports) from now on;
+ * `settled()` waits, inside act, until each has answered or failed and the
+ * screen has handled it.
  */
-function watchReports() {
+function watchRequests() {
   const gets = jest.spyOn(store.get(apiClientProvider).connection, 'get');
   return {
     async settled() {
@@ -110,6 +116,13 @@ function watchReports() {
       gets.mockRestore();
     },
   };
+}
+
+/** On receivables or payables, picks the partner named `name`; the picker then shows the name. */
+async function pickPartner(name: string) {
+  fireEvent.press(await screen.findByRole('button', { name: 'Select partner (All)' }));
+  fireEvent.press(await screen.findByRole('button', { name: new RegExp(`^${name}`) }));
+  await screen.findByRole('button', { name });
 }
 
 async function accountNamed(name: string): Promise<JsonMap> {
@@ -146,6 +159,65 @@ describe('opening', () => {
     const gets = (await session.sent('GET')).map((r) => r.path);
     expect(gets.filter((path) => path === '/partners')).toHaveLength(1);
     expect(gets.filter((path) => path === '/accounting/trial-balance')).toHaveLength(1);
+  });
+
+  test('a view opened while the lists load shows its data; the lists’ failure still shows its toast', async () => {
+    await service.control.fault({
+      method: 'GET',
+      path: '/partners',
+      status: 503,
+      delayMs: 600,
+      times: 1,
+    });
+    store = session.store();
+    const requests = watchRequests();
+    renderApp(<AccountingScreen />, { store });
+    openView('Balance Sheet');
+    await requests.settled();
+
+    const message = 'Server is temporarily unavailable. Please try again in a moment.';
+    expect(within(screen.getByRole('alert')).getByText(message)).toBeOnTheScreen();
+    // The body is the balance sheet's: no error text, no "Retry".
+    expect(screen.getAllByText(message)).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(screen.getByText('Liabilities & equity')).toBeOnTheScreen();
+  });
+
+  test('Refresh loads the lists and the view again, and is disabled while it loads', async () => {
+    await showAccounting();
+    const before = (await session.sent('GET')).length;
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeDisabled();
+    expect(screen.queryByLabelText(/^Opening debit: /)).toBeNull();
+
+    await screen.findByLabelText(/^Opening debit: /);
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeEnabled();
+    const gets = (await session.sent('GET')).slice(before).map((r) => [r.path, r.query]);
+    expect(gets).toEqual([
+      ['/accounts', {}],
+      ['/partners', {}],
+      ['/accounting/trial-balance', monthQuery],
+    ]);
+  });
+
+  test('the lists of a start that Refresh overtook are dropped', async () => {
+    // The first start's partners arrive late, after a Refresh has loaded the
+    // lists anew with an account added in between.
+    await service.control.fault({ method: 'GET', path: '/partners', delayMs: 600, times: 1 });
+    store = session.store();
+    const requests = watchRequests();
+    renderApp(<AccountingScreen />, { store });
+    openView('Account Ledger');
+    await screen.findByText('Pick an account to view its ledger');
+    await waitFor(async () =>
+      expect((await session.sent('GET')).map((r) => r.path)).toContain('/accounts'),
+    );
+    await session.post('/accounts', { name: 'Premier Bank', kind: 'BANK', code: '1090' });
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await requests.settled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Select account' }));
+    expect(await screen.findByRole('button', { name: '1090  Premier Bank' })).toBeOnTheScreen();
   });
 
   test('a failed report load clears the view and shows the service’s message', async () => {
@@ -198,6 +270,28 @@ describe('layout', () => {
     expect(screen.getByText(`As of: ${monthQuery.to}`)).toBeOnTheScreen();
   });
 
+  test.each([
+    ['en', 'Loading', 'Reports', 'Close', 'Setup'],
+    ['so', 'Waa la soo rarayaa', 'Warbixinada', 'Xir', 'Dejinta'],
+  ] as const)(
+    'in %s the spinner, the drawer and its headers take their texts from the tables',
+    async (locale, spinner, reports, close, setup) => {
+      store = session.store();
+      renderApp(<AccountingScreen />, { store, locale });
+      expect(screen.getByLabelText(spinner)).toBeOnTheScreen();
+      await loadsEnded(spinner);
+
+      fireEvent.press(screen.getByRole('button', { name: reports }));
+      const drawer = screen.getByTestId('accounting-drawer');
+      // The headers read exactly as written.
+      for (const header of [reports, setup]) {
+        expect(within(drawer).getByText(header)).not.toHaveStyle({ textTransform: 'uppercase' });
+      }
+      fireEvent.press(within(drawer).getByRole('button', { name: close }));
+      expect(screen.queryByTestId('accounting-drawer')).toBeNull();
+    },
+  );
+
   test('the chart and the journal entries have no export buttons; the chart no period chips', async () => {
     await showAccounting();
     expect(screen.getByRole('button', { name: 'Download PDF' })).toBeOnTheScreen();
@@ -209,6 +303,22 @@ describe('layout', () => {
     await screen.findByRole('button', { name: 'New journal' });
     expect(screen.queryByRole('button', { name: 'Export Excel' })).toBeNull();
     expect(screen.getByRole('radio', { name: 'This month' })).toBeOnTheScreen();
+    await loadsEnded();
+  });
+
+  test('"Cash & Bank accounts" switches to the chart, loads it, then opens the add sheet', async () => {
+    await showAccounting(1280);
+    const before = (await session.sent('GET')).length;
+    // The chart's load is slow: the sheet must wait for it.
+    await service.control.fault({ method: 'GET', path: '/accounts', delayMs: 600, times: 1 });
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Cash & Bank accounts' }));
+    expect(screen.getByRole('header', { name: 'Chart of Accounts' })).toBeOnTheScreen();
+    expect(sheetsShown()).toBe(0);
+
+    const sheet = await screen.findByTestId('bottom-sheet');
+    expect(within(sheet).getByText('Add Cash/Bank account')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect((await session.sent('GET')).slice(before).map((r) => r.path)).toEqual(['/accounts']);
   });
 });
 
@@ -244,7 +354,7 @@ describe('stale answers', () => {
       ...(outcome === 'failure' ? { status: 500, body: { message: 'Ledger failed' } } : {}),
       times: 1,
     });
-    const reports = watchReports();
+    const reports = watchRequests();
     if (source === 'account ledger') {
       fireEvent.press(screen.getByRole('button', { name: 'Select account' }));
       fireEvent.press(
@@ -266,21 +376,32 @@ describe('stale answers', () => {
     await screen.findByText('No data for this report');
   });
 
-  test('a slow trial balance does not overwrite the view chosen after it', async () => {
-    await showAccounting();
-    await service.control.fault({
-      method: 'GET',
-      path: '/accounting/trial-balance',
-      delayMs: 600,
-      times: 1,
-    });
-    const reports = watchReports();
-    fireEvent.press(screen.getByRole('radio', { name: 'Last month' }));
-    openView('Profit & Loss');
-    await reports.settled();
-    expect(screen.getByText('Net profit')).toBeOnTheScreen();
-    expect(screen.queryByLabelText(/^Opening debit: /)).toBeNull();
-  });
+  test.each(['answer', 'failure'])(
+    'a slow trial balance %s does not overwrite the view chosen after it',
+    async (outcome) => {
+      await showAccounting();
+      await service.control.fault({
+        method: 'GET',
+        path: '/accounting/trial-balance',
+        delayMs: 600,
+        ...(outcome === 'failure'
+          ? { status: 500, body: { message: 'Trial balance failed' } }
+          : {}),
+        times: 1,
+      });
+      const reports = watchRequests();
+      fireEvent.press(screen.getByRole('radio', { name: 'Last month' }));
+      await waitFor(async () =>
+        expect((await reportRequests()).at(-1)?.[0]).toBe('/accounting/trial-balance'),
+      );
+      openView('Profit & Loss');
+      await reports.settled();
+      expect(screen.getByText('Net profit')).toBeOnTheScreen();
+      expect(screen.queryByLabelText(/^Opening debit: /)).toBeNull();
+      expect(screen.queryByText('Trial balance failed')).toBeNull();
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
 });
 
 describe('period', () => {
@@ -305,6 +426,24 @@ describe('period', () => {
     if (chip === 'All' && view === 'Balance Sheet') {
       expect(screen.getByText('As of: —')).toBeOnTheScreen();
     }
+    await loadsEnded();
+  });
+
+  test.each<[string, () => void]>([
+    [
+      'the chip already selected',
+      () => fireEvent.press(screen.getByRole('radio', { name: 'This month' })),
+    ],
+    ['the view already shown', () => openView('Trial Balance')],
+  ])('tapping %s loads the view again', async (_, tap) => {
+    await showAccounting();
+    tap();
+    await loadsEnded();
+    expect(await reportRequests()).toEqual([
+      ['/accounting/trial-balance', monthQuery],
+      ['/accounting/trial-balance', monthQuery],
+    ]);
+    expect(screen.getByLabelText(/^Opening debit: /)).toBeOnTheScreen();
   });
 
   test('"Custom" opens on the last seven days, a cancel keeps the chip, a range is kept for next time', async () => {
@@ -339,6 +478,7 @@ describe('period', () => {
     expect(screen.getByTestId('range-start')).toHaveTextContent(
       new Date(2024, 1, 3).toDateString(),
     );
+    await loadsEnded();
   });
 });
 
@@ -365,24 +505,20 @@ describe('pickers', () => {
     ).toBeOnTheScreen();
   });
 
-  test('receivables narrow to a chosen partner and back; the partner stays on the partner ledger only', async () => {
+  test('receivables narrow to a chosen partner, kept by the partner ledger and payables, until "All"', async () => {
     await showAccounting();
     const partners = await session.get<JsonMap[]>('/partners');
     const customer = partners[0];
     openView('Accounts Receivable');
-    fireEvent.press(await screen.findByRole('button', { name: 'Select partner (All)' }));
-    fireEvent.press(
-      await screen.findByRole('button', { name: new RegExp(`^${String(customer.name)}`) }),
-    );
+    await pickPartner(String(customer.name));
     await waitFor(async () =>
       expect((await reportRequests()).at(-1)).toEqual([
         '/accounting/receivable',
         { to: monthQuery.to, partnerId: String(customer.id) },
       ]),
     );
-    await screen.findByRole('button', { name: String(customer.name) });
 
-    // The partner ledger keeps the partner; the trial balance does not.
+    // The partner ledger and the payables keep the partner.
     openView('Partner Ledger');
     await waitFor(async () =>
       expect((await reportRequests()).at(-1)).toEqual([
@@ -402,6 +538,24 @@ describe('pickers', () => {
       expect((await reportRequests()).at(-1)?.[1]).toEqual({ to: monthQuery.to }),
     );
     await screen.findByRole('button', { name: 'Select partner (All)' });
+    await loadsEnded();
+  });
+
+  test('the trial balance does not keep the partner: back on receivables, all partners show', async () => {
+    await showAccounting();
+    const [customer] = await session.get<JsonMap[]>('/partners');
+    openView('Accounts Receivable');
+    await pickPartner(String(customer.name));
+    await loadsEnded();
+
+    openView('Trial Balance');
+    openView('Accounts Receivable');
+    expect(screen.getByRole('button', { name: 'Select partner (All)' })).toBeOnTheScreen();
+    await loadsEnded();
+    expect((await reportRequests()).at(-1)).toEqual([
+      '/accounting/receivable',
+      { to: monthQuery.to },
+    ]);
   });
 
   test('a receivable card drills down to its partner; "Partner Ledger" keeps partner and period', async () => {

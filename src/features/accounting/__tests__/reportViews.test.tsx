@@ -4,7 +4,7 @@ import type { JsonMap } from '@/core/models/json';
 import { createTestStore, renderApp } from '@/test-support/renderApp';
 
 import { fakeViewContext } from '../chart/testSupport/fakeViewContext';
-import type { ModelReport } from '../report/reportModel';
+import type { ModelReport } from '../accountingReport';
 import type { AccountingViewContext } from '../viewContext';
 import { columnWidth } from '../views/reportBlocks';
 import { ReportView } from '../views/ReportViews';

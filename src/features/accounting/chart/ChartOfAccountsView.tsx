@@ -14,7 +14,6 @@ import {
   accountKind,
   accountName,
   accountNameSo,
-  isMutableAccount,
   type Account,
 } from '@/core/models/Account';
 import { responseStatus } from '@/core/network/errors';
@@ -43,7 +42,7 @@ import {
   useBooksTools,
   type BooksTools,
 } from './booksTools';
-import { chartGroups, groupTitle, shownAccounts } from './chartOfAccounts';
+import { changeableAccountId, chartGroups, groupTitle, shownAccounts } from './chartOfAccounts';
 
 export type ChartActions = {
   /** The add sheet, then the new account sent and the chart shown again with it. */
@@ -88,6 +87,7 @@ function chartActions(tools: BooksTools): ChartActions {
       }
       return;
     }
+    if (!shown()) return;
     AppToast.success(tools.messenger, t.savedSuccessfully);
     await tools.ctx().loadReport();
   }
@@ -119,8 +119,8 @@ function chartActions(tools: BooksTools): ChartActions {
     },
 
     async showAccountActions(account) {
-      const id = accountId(account);
-      if (!isMutableAccount(account) || id === null) return;
+      const id = changeableAccountId(account);
+      if (id === null) return;
       const action = await showAccountActionsSheet(tools.sheets);
       if (action === undefined || !shown()) return;
       if (action === 'rename') await rename(account, id);
@@ -171,7 +171,9 @@ export function ChartOfAccountsBody({ ctx }: { ctx: AccountingViewContext }) {
                 first={index === 0}
                 actionsLabel={t.accountActions}
                 onTap={() => openLedger(account)}
-                onActions={isMutableAccount(account) ? () => actions(account) : undefined}
+                onActions={
+                  changeableAccountId(account) !== null ? () => actions(account) : undefined
+                }
               />
             ))}
           </DataCard>

@@ -5,7 +5,9 @@
 
 import {
   accountGroupKey,
+  accountId,
   accountTypes,
+  isMutableAccount,
   type Account,
   type AccountType,
   type PaymentJournalKind,
@@ -62,6 +64,17 @@ export function groupTitle(key: string, texts: BooksTexts): string {
     EXPENSE: texts.expenses,
   };
   return (accountTypes as readonly string[]).includes(key) ? titles[key as AccountType] : key;
+}
+
+/**
+ * The id the actions on an account go to: null for an account the shop may
+ * not change, and for one without an id (an empty one names no account), which
+ * therefore offers no actions.
+ */
+export function changeableAccountId(account: Account): string | null {
+  if (!isMutableAccount(account)) return null;
+  const id = accountId(account);
+  return id === '' ? null : id;
 }
 
 /** The body of a rename: `name`, and `code` only when given (so a rename never clears a code). */

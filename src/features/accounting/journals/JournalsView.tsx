@@ -43,7 +43,11 @@ import {
 import { StatusChip } from './StatusChip';
 
 export type JournalActions = {
-  /** Opens the editor on a copy of `existing` (fetched afresh when it has an id), or on a new entry. */
+  /**
+   * Opens the editor on a copy of `existing` (fetched afresh when it has an
+   * id; read-only when it has none, since no request could name it), or on a
+   * new entry.
+   */
   openJournal(existing: JournalEntry | null): Promise<void>;
 };
 
@@ -60,26 +64,32 @@ function journalActions(tools: BooksTools): JournalActions {
   }
 
   /**
-   * One run: the entry fetched afresh when it has an id (`fallback` when that
-   * fails), the editor, then its action.
+   * One run: a stored entry (`id` given) fetched afresh, or `listCopy` when
+   * that fails; the editor; then its action. Every request of the run goes to
+   * the `id` it started with, whatever the fetch answered. Without an id,
+   * `listCopy` is null for a new entry, or an entry no request can name.
    */
-  async function run(existing: JournalEntry | null, fallback: JournalEntry | null): Promise<void> {
-    const id = entryId(existing);
-    const entry = id === null ? existing : ((await fetchQuietly(id)) ?? fallback);
+  async function run(id: string | null, listCopy: JournalEntry | null): Promise<void> {
+    const entry = id === null ? listCopy : ((await fetchQuietly(id)) ?? listCopy);
     if (!shown()) return;
+    const unnamed = id === null && entry !== null;
     const result = await showJournalEditorSheet(tools.sheets, {
       accounts: tools.ctx().accounts,
       entry,
-      readOnly: entry !== null && !isManualEntry(entry),
+      readOnly: unnamed || (entry !== null && !isManualEntry(entry)),
     });
-    if (result === undefined || !shown()) return;
-    await carryOut(entry, result);
+    if (result === undefined || unnamed || !shown()) return;
+    await carryOut(id, entry, result);
   }
 
-  async function carryOut(entry: JournalEntry | null, result: JournalEditorResult): Promise<void> {
+  /** The editor's answer for the entry `id` (null: a new one), shown as `entry`. */
+  async function carryOut(
+    id: string | null,
+    entry: JournalEntry | null,
+    result: JournalEditorResult,
+  ): Promise<void> {
     const t = tools.texts();
     const api = () => tools.api();
-    const id = entryId(entry);
     switch (result.action) {
       case 'saveDraft':
         await sendThenReload(
@@ -112,7 +122,7 @@ function journalActions(tools: BooksTools): JournalActions {
         );
         // Reopened on the entry fetched afresh, now a draft; when that fetch
         // fails, on the copy shown a moment ago (its content is unchanged).
-        if (reset && shown()) await run({ id: entry.id }, { ...entry, status: 'DRAFT' });
+        if (reset && shown()) await run(id, { ...entry, status: 'DRAFT' });
         return;
       }
       case 'delete': {
@@ -134,7 +144,7 @@ function journalActions(tools: BooksTools): JournalActions {
   return {
     openJournal: (existing) => {
       const copy = existing === null ? null : { ...existing };
-      return run(copy, copy);
+      return run(entryId(copy), copy);
     },
   };
 }

@@ -20,6 +20,7 @@ import {
   entryLines,
   entryStatus,
   isManualEntry,
+  sumAmounts,
   type JournalEntry,
   type JournalValues,
 } from './journalEntry';
@@ -171,14 +172,6 @@ export type JournalTotals = {
   /** "Save as draft" and "Confirm" are offered: at least two lines are sent and they balance. */
   canSave: boolean;
 };
-
-/** A sum of typed amounts, without the noise of binary addition (amounts keep up to 6 decimals). */
-function sumAmounts(amounts: readonly number[]): number {
-  return roundTo(
-    amounts.reduce((sum, amount) => sum + amount, 0),
-    6,
-  );
-}
 
 /** The totals over the lines that are sent. */
 export function journalTotals(lines: readonly JournalLineDraft[]): JournalTotals {

@@ -5,7 +5,7 @@
 // Pure module: no React, no requests.
 
 import { isJsonMap, textOrNull, type JsonMap } from '@/core/models/json';
-import { sumMoney } from '@/shared/money';
+import { roundTo } from '@/shared/money';
 import { readNumber } from '@/shared/widgets/formatters';
 
 import type { JournalLine } from './journalEditor';
@@ -30,12 +30,27 @@ export function entryLines(entry: JournalEntry): JsonMap[] {
   return Array.isArray(entry.lines) ? entry.lines.filter(isJsonMap) : [];
 }
 
-/** The debit and credit sums of the card, each amount read leniently (missing or unreadable as 0). */
+/**
+ * A sum of amounts as written, without the noise of binary addition (amounts
+ * keep up to 6 decimals) and without rounding each amount first: two lines of
+ * 0.005 add up to 0.01.
+ */
+export function sumAmounts(amounts: readonly number[]): number {
+  return roundTo(
+    amounts.reduce((sum, amount) => sum + amount, 0),
+    6,
+  );
+}
+
+/**
+ * The debit and credit sums of the card, each amount read leniently (missing
+ * or unreadable as 0), added exactly; the card rounds only the sums it shows.
+ */
 export function cardSums(entry: JournalEntry): { debit: number; credit: number } {
   const lines = entryLines(entry);
   return {
-    debit: sumMoney(lines.map((line) => readNumber(line.debit))),
-    credit: sumMoney(lines.map((line) => readNumber(line.credit))),
+    debit: sumAmounts(lines.map((line) => readNumber(line.debit))),
+    credit: sumAmounts(lines.map((line) => readNumber(line.credit))),
   };
 }
 
@@ -55,9 +70,13 @@ export function isManualEntry(entry: JournalEntry | null): boolean {
   return source === null || source === '' || source === manualSourceType;
 }
 
-/** The entry's `id` as text; null for a new entry or one without an id. */
+/**
+ * The entry's `id` as text; null for a new entry and for one without an id
+ * (also an empty one, which names no entry: `/journals/` is the list).
+ */
 export function entryId(entry: JournalEntry | null): string | null {
-  return textOrNull(entry?.id);
+  const id = textOrNull(entry?.id);
+  return id === '' ? null : id;
 }
 
 /** The path of one entry, `/journals/{id}` with the id escaped. */

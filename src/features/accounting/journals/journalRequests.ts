@@ -7,15 +7,20 @@ import type { ApiClient } from '@/core/network/ApiClient';
 import {
   changeJournalBody,
   createJournalBody,
+  entryId,
   journalPath,
   type JournalEntry,
   type JournalValues,
 } from './journalEntry';
 
-/** The entry as the service holds it now; null when the answer is not an object. */
+/**
+ * The entry `id` as the service holds it now; null when the answer is not an
+ * object or is not that entry (its `id` missing or, as text, another one).
+ */
 export async function fetchJournal(api: ApiClient, id: string): Promise<JournalEntry | null> {
   const { data } = await api.connection.get<unknown>(journalPath(id));
-  return isJsonMap(data) ? { ...data } : null;
+  if (!isJsonMap(data) || entryId(data) !== id) return null;
+  return { ...data };
 }
 
 export async function createJournal(

@@ -34,14 +34,6 @@ export interface ExportModel {
   readonly sections?: readonly ReportSection[];
 }
 
-/** The nine reports of the model: every view of the accounting screen but the chart and the journal entries. */
-export type ModelReport = Exclude<AccountingReport, 'chartOfAccounts' | 'journalEntries'>;
-
-/** Whether a view is one of the nine reports (the ones with a model and an export). */
-export function isModelReport(report: AccountingReport): report is ModelReport {
-  return report !== 'chartOfAccounts' && report !== 'journalEntries';
-}
-
 // ---------------------------------------------------------------------------
 // Reading the answer
 
@@ -90,9 +82,9 @@ type CellKind = 'text' | 'money' | 'date';
 type Column = readonly [header: string, key: string, kind: CellKind];
 
 /**
- * `format` remembering its texts of numbers and texts: a ledger repeats its
- * amounts (every other cell is a 0) and its days many times, and reading
- * them is most of the time a large model takes.
+ * `format` remembering its texts of numbers and texts. A ledger repeats its
+ * days many times, and reading a date is the slowest cell; its amounts are
+ * mostly distinct, and their fast reading costs less than remembering them.
  */
 function remembered(format: (value: unknown) => string): (value: unknown) => string {
   const texts = new Map<unknown, string>();
@@ -115,7 +107,7 @@ function rowsOf(list: unknown, columns: readonly Column[]): string[][] {
   const entries = objectEntries(list);
   const formats: Record<CellKind, (value: unknown) => string> = {
     text: textCell,
-    money: remembered(moneyFmt),
+    money: moneyFmt,
     date: remembered(formatDate),
   };
   const keys = columns.map(([, key]) => key);

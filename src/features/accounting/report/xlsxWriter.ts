@@ -108,9 +108,18 @@ const styles =
   '<cellStyles count="1"><cellStyle name="Normal" xfId="0" builtinId="0"/></cellStyles>' +
   '</styleSheet>';
 
+/**
+ * The sheet name as the workbook can hold it: the characters XML cannot hold
+ * are left out (an attribute has no "_xHHHH_" form), and a name left empty
+ * or blank by that becomes "Report", as a sheet must have a name.
+ */
+function xmlSheetName(sheetName: string): string {
+  const name = replaceNonXml(sheetName, () => '').trim();
+  return name === '' ? 'Report' : name;
+}
+
 function workbook(sheetName: string): string {
-  // A sheet name is an attribute, where the "_xHHHH_" form does not apply.
-  const name = escapeXml(replaceNonXml(sheetName, () => ''));
+  const name = escapeXml(xmlSheetName(sheetName));
   return (
     `${xmlHeader}<workbook xmlns="${mainNs}" xmlns:r="${relNs}">` +
     `<sheets><sheet name="${name}" sheetId="1" r:id="rId1"/></sheets>` +

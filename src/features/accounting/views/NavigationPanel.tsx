@@ -98,7 +98,7 @@ export function NavigationDrawer({ open, onClose, ...panel }: DrawerProps) {
       <Pressable
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={onClose}
-        accessibilityLabel="Close"
+        accessibilityLabel={panel.texts.close}
         accessibilityRole="button"
       />
       <SlidingPanel>
@@ -136,7 +136,6 @@ const styles = StyleSheet.create({
     fontFamily: jakarta(700),
     fontSize: 11,
     letterSpacing: 1,
-    textTransform: 'uppercase',
     color: withOpacity(palette.white, 0.5),
   },
   gap: { height: 16 },

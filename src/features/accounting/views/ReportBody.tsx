@@ -6,7 +6,7 @@ import { useAppLocalizations } from '@/core/l10n';
 import { palette } from '@/core/theme/palette';
 
 import { accountingText } from '../accountingStyles';
-import { isModelReport } from '../report/reportModel';
+import { isModelReport } from '../accountingReport';
 import type { AccountingViewContext } from '../viewContext';
 import { ReportView } from './ReportViews';
 
@@ -31,7 +31,7 @@ export function ReportBody({ ctx, loading, error, onRetry, chartBody, journalsBo
   if (loading) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={palette.teal} accessibilityLabel="Loading" />
+        <ActivityIndicator color={palette.teal} accessibilityLabel={texts.loading} />
       </View>
     );
   }

@@ -5,12 +5,8 @@ import { View } from 'react-native';
 
 import { useAppLocalizations } from '@/core/l10n';
 
-import {
-  buildExportModel,
-  cashStatementCardTotals,
-  type ExportModel,
-  type ModelReport,
-} from '../report/reportModel';
+import { buildExportModel, cashStatementCardTotals, type ExportModel } from '../report/reportModel';
+import type { ModelReport } from '../accountingReport';
 import type { AccountingViewContext } from '../viewContext';
 import { ArApBody } from './ArApBody';
 import {

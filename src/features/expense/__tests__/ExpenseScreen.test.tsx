@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { AppLocale } from '@/core/l10n';
 import { watchListRequests } from '@/test-support/listRequests';
@@ -50,6 +51,51 @@ function choose(label: string, item: string | RegExp) {
   fireEvent.press(screen.getByRole('menuitem', { name: item }));
 }
 
+/** The bottom sheet that holds `element`. */
+function sheetOf(element: ReactTestInstance): ReactTestInstance {
+  let node: ReactTestInstance | null = element;
+  while (node !== null && node.props.testID !== 'bottom-sheet') node = node.parent;
+  if (node === null) throw new Error('not inside a sheet');
+  return node;
+}
+
+/** The spinner of a full load stands where the search field and the list are. */
+function spinnerShown(): boolean {
+  return (
+    screen.queryByLabelText('Search…') === null && screen.queryByText(/Request failed/) === null
+  );
+}
+
+/** Waits until the service has had `count` requests of the screen for `GET path`. */
+async function listAsked(path: string, count: number) {
+  await waitFor(async () =>
+    expect((await sent('GET')).filter((r) => r.path === path)).toHaveLength(count),
+  );
+}
+
+/** The next `GET /expenses` fails with "Expenses are resting". */
+function expensesFailOnce() {
+  return service.control.fault({
+    method: 'GET',
+    path: '/expenses',
+    status: 500,
+    body: { message: 'Expenses are resting' },
+    times: 1,
+  });
+}
+
+async function openNewCategory(name: string) {
+  fireEvent.press(screen.getByRole('button', { name: 'New category' }));
+  await screen.findByRole('header', { name: 'New category' });
+  fireEvent.changeText(within(screen.getByTestId('bottom-sheet')).getByLabelText('Name'), name);
+}
+
+async function newCategoryCreated(name: string) {
+  await openNewCategory(name);
+  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  await screen.findByRole('alert', { name: 'Created successfully' });
+}
+
 describe('the list', () => {
   test('the four lists are asked for at once; cards show their own badges', async () => {
     showExpenses();
@@ -89,13 +135,7 @@ describe('the list', () => {
   test('a failed pull-to-refresh keeps the list and shows an error toast, not the error view', async () => {
     showExpenses();
     await listLoaded();
-    await service.control.fault({
-      method: 'GET',
-      path: '/expenses',
-      status: 500,
-      body: { message: 'Expenses are resting' },
-      times: 1,
-    });
+    await expensesFailOnce();
     const pull = screen.UNSAFE_getByType(RefreshControl);
     await act(async () => {
       await pull.props.onRefresh();
@@ -124,6 +164,71 @@ describe('the list', () => {
     expect(card('Cleaning supplies', '9.50')).toBeOnTheScreen();
   });
 
+  test('a form opened during a full load, whose save ends in a failed reload, ends the spinner', async () => {
+    showExpenses();
+    await listLoaded();
+    const lists = watchListRequests();
+    // The full load waits for its partners until the save from the form is done.
+    await service.control.fault({ method: 'GET', path: '/partners', hold: true, times: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await listAsked('/expenses', 2);
+    await expensesFailOnce();
+    expect(spinnerShown()).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'New expense' }));
+    await screen.findByRole('header', { name: 'New expense' });
+    choose('Category', /^Transport/);
+    fireEvent.changeText(screen.getByLabelText('Amount'), '3');
+    fireEvent.changeText(screen.getByLabelText('Description'), 'Bus fare');
+    fireEvent.press(screen.getByRole('button', { name: 'Save as draft' }));
+    await screen.findByRole('alert', { name: 'Expenses are resting' });
+    // The reload was the newest load: the spinner of the full load it superseded ends with it.
+    expect(spinnerShown()).toBe(false);
+    expect(card('Cleaning supplies', '9.50')).toBeOnTheScreen();
+    expect(screen.queryByText(/Request failed/)).toBeNull();
+    await service.control.releaseHeld();
+    await lists.settled();
+    expect(spinnerShown()).toBe(false);
+  });
+
+  test('a category saved over the error view brings the tabs back, until the next failed full load', async () => {
+    await service.control.fault({ method: 'GET', path: '/partners', status: 503, times: 1 });
+    showExpenses();
+    await screen.findByText('Request failed with status code 503');
+    fireEvent.press(screen.getByRole('tab', { name: 'Categories' }));
+    await newCategoryCreated('Fuel');
+    await screen.findByRole('button', { name: /^Fuel, Linked account/ });
+    expect(screen.queryByText('Request failed with status code 503')).toBeNull();
+
+    await service.control.fault({ method: 'GET', path: '/partners', status: 503, times: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    expect(await screen.findByText('Request failed with status code 503')).toBeOnTheScreen();
+  });
+
+  test('a category saved while a full load runs leaves the error view of that load’s failure', async () => {
+    showExpenses();
+    await listLoaded();
+    fireEvent.press(screen.getByRole('tab', { name: 'Categories' }));
+    await screen.findByRole('button', { name: /^Transport/ });
+    await service.control.fault({
+      method: 'GET',
+      path: '/partners',
+      status: 503,
+      hold: true,
+      times: 1,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await newCategoryCreated('Fuel');
+    // The first load, the full load and the reload after the save.
+    await listAsked('/expense-categories', 3);
+    expect(spinnerShown()).toBe(true);
+    await service.control.releaseHeld();
+    await waitFor(() =>
+      expect(screen.getByText('Request failed with status code 503')).toBeOnTheScreen(),
+    );
+    expect(screen.queryByRole('button', { name: /^Fuel/ })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
+  });
+
   test('the screen speaks Somali', async () => {
     showExpenses('so');
     await listLoaded();
@@ -148,6 +253,32 @@ describe('selection and cancellation', () => {
     expect(screen.queryByText('1 selected')).toBeNull();
     expect(screen.getByLabelText('Search…').props.value).toBe('');
     expect(screen.queryByRole('button', { name: 'Select' })).toBeNull();
+  });
+
+  test.each<[string, (row: ReactTestInstance) => void, () => Promise<unknown>]>([
+    [
+      'a long press selects it',
+      (row) => fireEvent(row, 'longPress'),
+      () => screen.findByText('1 selected'),
+    ],
+    [
+      'a tap opens it in the form',
+      (row) => fireEvent.press(row),
+      () => screen.findByRole('header', { name: 'Edit expense' }),
+    ],
+  ])('an expense without a status is a draft: %s', async (_, gesture, shows) => {
+    await service.control.fault({
+      method: 'GET',
+      path: '/expenses',
+      status: 200,
+      body: [{ id: 990, description: 'Copied from the book', amount: 5 }],
+      times: 1,
+    });
+    showExpenses();
+    const row = await screen.findByRole('button', { name: /Copied from the book.*, 5$/ });
+    expect(within(row).getByText('Draft')).toBeOnTheScreen();
+    gesture(row);
+    expect(await shows()).toBeOnTheScreen();
   });
 
   test('a confirmed cash expense is cancelled after the question; a cancelled one offers nothing', async () => {
@@ -258,7 +389,9 @@ describe('the expense form', () => {
 
   test('a vendor created in the picker comes first in the list and is chosen', async () => {
     await openNew();
-    fireEvent.press(screen.getByRole('radio', { name: 'Credit' }));
+    const modes = screen.getByLabelText('Payment mode');
+    expect(modes.props.accessibilityRole).toBe('radiogroup');
+    fireEvent.press(within(modes).getByRole('radio', { name: 'Credit' }));
     fireEvent.press(screen.getByRole('button', { name: 'Creditor / vendor' }));
     await screen.findByRole('header', { name: 'Select partner' });
     fireEvent.press(screen.getByRole('button', { name: 'New' }));
@@ -278,10 +411,83 @@ describe('the expense form', () => {
     // No success toast for the vendor; in the picker it is the first row, ticked.
     expect(screen.queryByRole('alert')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Creditor / vendor' }));
-    await screen.findByRole('header', { name: 'Select partner' });
-    const rows = screen.getAllByRole('button', { selected: false, name: /./ });
-    expect(screen.getByRole('button', { name: 'Hassan Taxi', selected: true })).toBeOnTheScreen();
-    expect(rows.length).toBeGreaterThan(0);
+    const picker = await screen.findByRole('header', { name: 'Select partner' });
+    const rows = within(sheetOf(picker))
+      .getAllByRole('button')
+      .filter((row) => row.props.accessibilityState?.selected !== undefined);
+    expect(rows[0]).toHaveAccessibleName('Hassan Taxi');
+    expect(rows[0]).toBeSelected();
+    expect(rows.length).toBeGreaterThan(1);
+  });
+
+  test.each([
+    ['a cash draft', 'Cleaning supplies', '9.50', 'Payment journal'],
+    ['a credit draft', 'Storage room rent', '80', 'Creditor / vendor'],
+  ])('while %s is saved every control is disabled', async (_, description, amount, payWith) => {
+    const draft = await expenseNamed(description);
+    await service.control.fault({
+      method: 'PATCH',
+      path: `/expenses/${draft.id}`,
+      delayMs: 800,
+      times: 1,
+    });
+    showExpenses();
+    await listLoaded();
+    fireEvent.press(card(description, amount));
+    await screen.findByRole('header', { name: 'Edit expense' });
+    fireEvent.press(screen.getByRole('button', { name: 'Save as draft' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Category' })).toBeDisabled());
+    for (const name of ['Date', payWith, 'Delete draft', 'Confirm expense']) {
+      expect(screen.getByRole('button', { name })).toBeDisabled();
+    }
+    for (const name of ['Cash', 'Credit']) {
+      expect(screen.getByRole('radio', { name })).toBeDisabled();
+    }
+    expect(screen.getByLabelText('Description').props.editable).toBe(false);
+    await screen.findByRole('alert', { name: 'Saved successfully' });
+    await waitFor(() => expect(sheetsShown()).toBe(0));
+  });
+
+  test('the drop-downs cut a long category or journal to one line', async () => {
+    await openNew();
+    for (const [label, item] of [
+      ['Category', /^Transport/],
+      ['Payment journal', /\(CASH\)$/],
+    ] as const) {
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      const row = screen.getAllByRole('menuitem', { name: item })[0];
+      expect(within(row).getByText(item).props.numberOfLines).toBe(1);
+      fireEvent.press(row);
+    }
+  });
+
+  test('a draft whose change goes through and whose confirmation fails stays open, not reloaded', async () => {
+    const draft = await expenseNamed('Cleaning supplies');
+    await service.control.fault({
+      method: 'POST',
+      path: `/expenses/${draft.id}/confirm`,
+      status: 409,
+      body: { message: 'The till is closed' },
+      times: 1,
+    });
+    showExpenses();
+    await listLoaded();
+    fireEvent.press(card('Cleaning supplies', '9.50'));
+    await screen.findByRole('header', { name: 'Edit expense' });
+    fireEvent.changeText(screen.getByLabelText('Description'), 'Cleaning supplies and soap');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm expense' }));
+    await screen.findByRole('alert', { name: 'The till is closed' });
+    expect(sheetsShown()).toBe(1);
+    expect(screen.getByLabelText('Description').props.value).toBe('Cleaning supplies and soap');
+    expect(screen.getByRole('button', { name: 'Confirm expense' })).toBeEnabled();
+    expect((await session.changes()).map(([method, path]) => [method, path])).toEqual([
+      ['PATCH', `/expenses/${draft.id}`],
+      ['POST', `/expenses/${draft.id}/confirm`],
+    ]);
+    expect((await sent('GET')).filter((r) => r.path === '/expenses')).toHaveLength(1);
+    // The change is kept on the service as a draft; the list shows it at the next reload.
+    expect(await expenseNamed('Cleaning supplies and soap')).toMatchObject({ status: 'DRAFT' });
+    expect(card('Cleaning supplies', '9.50')).toBeOnTheScreen();
   });
 
   test('a draft switched from credit to cash and confirmed: the change, then the confirmation', async () => {
@@ -339,6 +545,37 @@ describe('the categories', () => {
     await screen.findByRole('alert', { name: 'Created successfully' });
     expect(await session.changes()).toEqual([['POST', '/expense-categories', { name: 'Fuel' }]]);
     await screen.findByRole('button', { name: /^Fuel, Linked account/ });
+  });
+
+  test('a new category linked to an expense account sends its id', async () => {
+    const accounts = await get<Json[]>('/accounts');
+    const linked = accounts.find((a) => a.code === '6000');
+    await openCategories();
+    await openNewCategory('Generator fuel');
+    choose('Link to expense account (optional)', /^6000 · /);
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await screen.findByRole('alert', { name: 'Created successfully' });
+    expect(await session.changes()).toEqual([
+      ['POST', '/expense-categories', { name: 'Generator fuel', accountId: String(linked?.id) }],
+    ]);
+  });
+
+  test('while a category is saved its drop-down is disabled', async () => {
+    await service.control.fault({
+      method: 'POST',
+      path: '/expense-categories',
+      delayMs: 800,
+      times: 1,
+    });
+    await openCategories();
+    await openNewCategory('Fuel');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() =>
+      expect(
+        screen.getByRole('button', { name: 'Link to expense account (optional)' }),
+      ).toBeDisabled(),
+    );
+    await screen.findByRole('alert', { name: 'Created successfully' });
   });
 
   test('a system category offers the note in place of archive and delete', async () => {

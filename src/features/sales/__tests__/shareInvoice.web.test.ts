@@ -1,4 +1,4 @@
-import { sharePdf, sharePdfWithMessage } from '../shareInvoice.web';
+import { shareFile, sharePdf, sharePdfWithMessage } from '../shareInvoice.web';
 
 // The browser pieces the web build uses, stood in for: the share API, the
 // document's links and Blob addresses.
@@ -107,8 +107,45 @@ describe('the web share of the invoice PDF', () => {
     expect(links).toEqual([]);
   });
 
-  test('a share that fails otherwise reaches the caller', async () => {
-    installBrowser({ canShare: true, fails: new DOMException('Not allowed', 'NotAllowedError') });
-    await expect(sharePdf(pdfBytes, 'invoice_.pdf')).rejects.toThrow('Not allowed');
-  });
+  // Browsers allow a share only shortly after the tap; a file that took a
+  // while to build is refused, and the download still gives the user the file.
+  const xlsxType = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+  const notAllowed = () => new DOMException('Not allowed', 'NotAllowedError');
+  test.each<[string, Error, (name: string) => Promise<void>, string, string]>([
+    [
+      '"Download PDF"',
+      notAllowed(),
+      (name) => sharePdf(pdfBytes, name),
+      'invoice_SO-0035.pdf',
+      'application/pdf',
+    ],
+    [
+      '"WhatsApp"',
+      notAllowed(),
+      (name) => sharePdfWithMessage(pdfBytes, name, message),
+      'invoice_SO-0035.pdf',
+      'application/pdf',
+    ],
+    [
+      "A report's spreadsheet",
+      new TypeError('Share failed'),
+      (name) => shareFile(pdfBytes, name, xlsxType),
+      'trialBalance_report.xlsx',
+      xlsxType,
+    ],
+  ])(
+    '%s refused by the browser downloads the file instead',
+    async (_, refusal, run, name, type) => {
+      installBrowser({ canShare: true, fails: refusal });
+      await expect(run(name)).resolves.toBeUndefined();
+
+      expect(shared).toEqual([]);
+      expect(links).toEqual([
+        expect.objectContaining({ download: name, clicked: true, removed: true }),
+      ]);
+      const blob = jest.mocked(URL.createObjectURL).mock.calls[0][0] as Blob;
+      expect(blob.type).toBe(type);
+      expect(new Uint8Array(await blob.arrayBuffer())).toEqual(pdfBytes);
+    },
+  );
 });

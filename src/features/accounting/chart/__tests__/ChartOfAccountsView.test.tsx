@@ -131,3 +131,125 @@ test('a new bank account: Cash chosen at first, Bank sent; then the chart is sho
   ]);
   expect(ctx.selectReport).toHaveBeenCalledWith('chartOfAccounts');
 });
+
+describe('the actions and what follows them', () => {
+  /** A cash account nobody uses yet, so the service lets it be deleted. */
+  async function spareTill(): Promise<Account> {
+    return session.post<Account>('/accounts', { name: 'Spare till', kind: 'CASH' });
+  }
+
+  /** Chooses `action` in the account's action sheet, then waits for `next` to show. */
+  async function chooseAction(account: Account, action: string, next: string) {
+    fireEvent.press(screen.getByLabelText(`Account actions: ${String(account.name)}`));
+    fireEvent.press(await screen.findByRole('button', { name: action }));
+    await screen.findByText(next);
+  }
+
+  test.each([
+    ['Delete', 'Delete this account permanently?', 'DELETE', ''],
+    ['Archive', 'Archive this account?', 'POST', '/archive'],
+  ])(
+    '"%s" from the action sheet, once confirmed, says "Saved successfully" and reloads',
+    async (action, question, method, suffix) => {
+      const till = await spareTill();
+      const ctx = showChart([till]);
+      await chooseAction(till, action, question);
+      fireEvent.press(lastLabelled(action));
+      await screen.findByRole('alert', { name: 'Saved successfully' });
+      expect(
+        (await session.changes()).map(([sent, path]) => `${String(sent)} ${String(path)}`),
+      ).toEqual([`${method} /accounts/${String(till.id)}${suffix}`]);
+      expect(ctx.loadReport).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('a delete answered after the screen closed shows nothing and reloads nothing', async () => {
+    const till = await spareTill();
+    let shown = true;
+    const ctx = fakeViewContext('chartOfAccounts', [till], { isShown: () => shown });
+    renderApp(<Chart ctx={ctx} />, { store: session.store() });
+    const path = `/accounts/${String(till.id)}`;
+    await service.control.fault({ method: 'DELETE', path, delayMs: 300 });
+    await chooseAction(till, 'Delete', 'Delete this account permanently?');
+    fireEvent.press(lastLabelled('Delete'));
+    await waitFor(async () => expect(await service.requestsTo('DELETE', path)).toHaveLength(1));
+    shown = false;
+    await waitFor(() => expect(ctx.guard.busy).toBe(false));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(ctx.loadReport).not.toHaveBeenCalled();
+  });
+
+  test('"Cancel" on the offer to archive a refused account sends nothing more', async () => {
+    const cash = await cashOnHand();
+    const ctx = showChart([cash]);
+    await chooseAction(cash, 'Delete', 'Delete this account permanently?');
+    fireEvent.press(lastLabelled('Delete'));
+    await screen.findByText(/in use[\s\S]*Archive this account\?/);
+    fireEvent.press(lastLabelled('Cancel'));
+    await waitFor(() => expect(ctx.guard.busy).toBe(false));
+    expect(screen.queryByText(/Archive this account\?/)).toBeNull();
+    expect((await session.changes()).map(([method]) => method)).toEqual(['DELETE']);
+    expect(ctx.loadReport).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['an add', 'POST', '/accounts'],
+    ['a rename', 'PATCH', '/accounts/:id'],
+  ])('%s the service refuses shows its message and reloads nothing', async (what, method, path) => {
+    const cash = await cashOnHand();
+    const ctx = showChart([cash]);
+    await service.control.fault({
+      method,
+      path: path.replace(':id', String(cash.id)),
+      status: 400,
+      body: { message: 'That name is taken' },
+    });
+    if (what === 'an add') {
+      fireEvent.press(screen.getByRole('button', { name: 'Floating add account' }));
+      await screen.findByText('Add Cash/Bank account');
+    } else {
+      await chooseAction(cash, 'Rename', 'Rename account');
+    }
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Main till');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await screen.findByRole('alert', { name: 'That name is taken' });
+    await waitFor(() => expect(ctx.guard.busy).toBe(false));
+    expect(ctx.loadReport).not.toHaveBeenCalled();
+    expect(ctx.selectReport).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['saved', () => fireEvent.press(screen.getByRole('button', { name: 'Save' }))],
+    ['dismissed', () => fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'))],
+  ])('after the add sheet was %s, it opens again with Cash and empty fields', async (_, end) => {
+    const ctx = showChart(accounts);
+    const open = async () => {
+      await waitFor(() => expect(ctx.guard.busy).toBe(false));
+      fireEvent.press(screen.getByRole('button', { name: 'Floating add account' }));
+      return screen.findByTestId('bottom-sheet');
+    };
+    let sheet = await open();
+    fireEvent.press(within(sheet).getByRole('radio', { name: 'Bank' }));
+    fireEvent.changeText(within(sheet).getByLabelText('Name'), 'Premier Bank');
+    fireEvent.changeText(within(sheet).getByLabelText('Code (optional)'), '1080');
+    end();
+    await waitFor(() => expect(sheetsShown()).toBe(0));
+
+    sheet = await open();
+    expect(within(sheet).getByRole('radio', { name: 'Cash' })).toBeSelected();
+    expect(within(sheet).getByRole('radio', { name: 'Bank' })).not.toBeSelected();
+    expect(within(sheet).getByLabelText('Name').props.value).toBe('');
+    expect(within(sheet).getByLabelText('Code (optional)').props.value).toBe('');
+  });
+
+  test.each([
+    ['without an id', {}],
+    ['with an empty id', { id: '' }],
+    ['with a null id', { id: null }],
+  ])('a cash account %s offers no actions, by menu or long press', (_, id) => {
+    showChart([{ ...id, code: '1095', name: 'Loose till', type: 'ASSET', kind: 'CASH' }]);
+    expect(screen.queryByLabelText('Account actions: Loose till')).toBeNull();
+    fireEvent(screen.getByLabelText('1095, Loose till, CASH'), 'longPress');
+    expect(sheetsShown()).toBe(0);
+  });
+});

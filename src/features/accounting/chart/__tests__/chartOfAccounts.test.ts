@@ -2,6 +2,7 @@ import { isMutableAccount, type Account } from '@/core/models/Account';
 
 import { booksTextsEn } from '../booksTexts';
 import {
+  changeableAccountId,
   chartGroups,
   groupTitle,
   newAccountBody,
@@ -91,4 +92,15 @@ describe('the sheets’ bodies', () => {
     // Keys in the order the service documents them.
     if (sent) expect(Object.keys(sent)).toEqual(Object.keys(body ?? {}));
   });
+});
+
+test.each<[Account, string | null]>([
+  [{ id: 7, kind: 'cash' }, '7'],
+  [{ id: 'b-2', kind: 'BANK' }, 'b-2'],
+  [{ id: 7, kind: 'RECEIVABLE' }, null],
+  [{ kind: 'CASH' }, null],
+  [{ id: null, kind: 'CASH' }, null],
+  [{ id: '', kind: 'EXPENSE_CUSTOM' }, null],
+])('the actions of %p go to %p', (account, id) => {
+  expect(changeableAccountId(account)).toBe(id);
 });

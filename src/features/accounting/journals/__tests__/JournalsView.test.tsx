@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { localDayText } from '@/shared/localDates';
 import { renderApp } from '@/test-support/renderApp';
 import { lastLabelled, screenSession, sheetsShown } from '@/test-support/screenSession';
 import { setUpTestService } from '@/test-support/testService';
@@ -156,6 +157,128 @@ describe('the editor counts only the lines it sends', () => {
     fireEvent.changeText(credit(1), '5');
     fireEvent.press(button('Confirm'));
     await screen.findByRole('alert', { name: 'lines[0].accountId is not an active account' });
+    expect(ctx.loadReport).not.toHaveBeenCalled();
+  });
+});
+
+describe('a new entry', () => {
+  test('opens on today with empty memo, reference and two empty lines', async () => {
+    await showJournals();
+    await openNew();
+    expect(screen.getByLabelText('Date')).toHaveAccessibilityValue({
+      text: localDayText(new Date()),
+    });
+    expect(screen.getByLabelText('Memo').props.value).toBe('');
+    expect(screen.getByLabelText('Reference').props.value).toBe('');
+    expect(screen.getAllByRole('button', { name: 'Select account' })).toHaveLength(2);
+    expect([debit(0), credit(0), debit(1), credit(1)].map((field) => field.props.value)).toEqual([
+      '',
+      '',
+      '',
+      '',
+    ]);
+  });
+
+  test('"Add line" adds an empty line; with three, each can go, and after one removal none can', async () => {
+    await showJournals();
+    await openNew();
+    expect(screen.queryAllByRole('button', { name: 'Remove line' })).toHaveLength(0);
+    fireEvent.changeText(debit(0), '40');
+    fireEvent.changeText(credit(1), '40');
+    fireEvent.press(button('Add line'));
+    expect(screen.getAllByRole('button', { name: 'Select account' })).toHaveLength(3);
+    expect(screen.getAllByLabelText('Debit')).toHaveLength(3);
+    expect([debit(2).props.value, credit(2).props.value]).toEqual(['', '']);
+    expect(screen.getAllByRole('button', { name: 'Remove line' })).toHaveLength(3);
+
+    // Removing the first line takes its amount with it.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Remove line' })[0]);
+    expect(screen.getAllByRole('button', { name: 'Select account' })).toHaveLength(2);
+    expect(screen.queryAllByRole('button', { name: 'Remove line' })).toHaveLength(0);
+    expect([debit(0).props.value, credit(0).props.value]).toEqual(['', '40']);
+    expect([debit(1).props.value, credit(1).props.value]).toEqual(['', '']);
+  });
+});
+
+describe('the entry a run opens and writes to', () => {
+  async function electricityDraft(): Promise<Json> {
+    const [entry] = (await session.get<Json[]>('/accounting/journals')).filter(
+      (each) => each.memo === 'Electricity bill to come',
+    );
+    return entry;
+  }
+
+  test.each<[string, string, (id: number) => unknown]>([
+    ['an empty object', 'saveDraft', () => ({})],
+    ['an entry without an id', 'delete', () => ({ memo: 'Someone else’s entry', status: 'DRAFT' })],
+    ['another entry', 'saveDraft', (id) => ({ id: id + 1000, memo: 'Someone else’s entry' })],
+    ['an entry with an empty id', 'delete', () => ({ id: '', memo: 'Someone else’s entry' })],
+  ])(
+    'a fetch answering %s counts as failed: the list’s copy opens, and %s goes to its id',
+    async (_, action, answer) => {
+      const entry = await electricityDraft();
+      const path = `/journals/${entry.id}`;
+      const { ctx } = await showJournals();
+      await service.control.fault({ method: 'GET', path, status: 200, body: answer(entry.id) });
+      fireEvent.press(screen.getByLabelText(/Electricity bill to come/));
+      await screen.findByRole('header', { name: 'Edit journal' });
+      expect(screen.getByLabelText('Memo').props.value).toBe('Electricity bill to come');
+      expect(screen.getByLabelText('Reference').props.value).toBe('ACC-01');
+
+      if (action === 'saveDraft') {
+        fireEvent.changeText(screen.getByLabelText('Reference'), 'ACC-02');
+        fireEvent.press(button('Save as draft'));
+      } else {
+        fireEvent.press(button('Delete'));
+        await screen.findByText('Delete this draft journal?');
+        fireEvent.press(lastLabelled('Delete'));
+      }
+      await screen.findByRole('alert', { name: 'Saved successfully' });
+      const changes = await session.changes();
+      expect(changes.map(([method, sentTo]) => `${String(method)} ${String(sentTo)}`)).toEqual([
+        `${action === 'saveDraft' ? 'PATCH' : 'DELETE'} ${path}`,
+      ]);
+      if (action === 'saveDraft') expect(changes[0][2]).toMatchObject({ reference: 'ACC-02' });
+      expect(ctx.loadReport).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('a fetched entry whose id is the same as text opens as fetched', async () => {
+    const entry = await electricityDraft();
+    const path = `/journals/${entry.id}`;
+    await showJournals();
+    const fresh = { ...entry, id: String(entry.id), memo: 'Electricity, as stored now' };
+    await service.control.fault({ method: 'GET', path, status: 200, body: fresh });
+    fireEvent.press(screen.getByLabelText(/Electricity bill to come/));
+    await screen.findByRole('header', { name: 'Edit journal' });
+    expect(screen.getByLabelText('Memo').props.value).toBe('Electricity, as stored now');
+  });
+
+  test.each([
+    ['no id', {}],
+    ['a null id', { id: null }],
+    ['an empty id', { id: '' }],
+  ])('an entry of the list with %s opens read-only on its copy and asks nothing', async (_, id) => {
+    const { ctx } = await showJournals([
+      {
+        ...id,
+        date: '2024-03-05',
+        memo: 'Till count',
+        status: 'DRAFT',
+        lines: [{ accountId: '1', debit: 10 }],
+      },
+    ]);
+    fireEvent.press(screen.getByLabelText(/Till count/));
+    await screen.findByRole('header', { name: 'Journal details' });
+    expect(screen.getByLabelText('Memo').props.value).toBe('Till count');
+    expect(debit(0).props.value).toBe('10');
+    for (const action of ['Save as draft', 'Confirm', 'Delete', 'Reset to draft', 'Add line']) {
+      expect(screen.queryByRole('button', { name: action })).toBeNull();
+    }
+    fireEvent.press(button('Close'));
+    await waitFor(() => expect(ctx.guard.busy).toBe(false));
+    const journalRequests = (await session.sent()).filter((r) => r.path.startsWith('/journals'));
+    expect(journalRequests).toEqual([]);
     expect(ctx.loadReport).not.toHaveBeenCalled();
   });
 });

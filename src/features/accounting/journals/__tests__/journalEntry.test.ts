@@ -1,8 +1,11 @@
+import { formatMoney } from '@/shared/widgets/formatters';
+
 import {
   cardShowsDraft,
   cardSums,
   changeJournalBody,
   createJournalBody,
+  entryId,
   entryStatus,
   isManualEntry,
   journalList,
@@ -21,6 +24,29 @@ test('the card sums the objects among the lines, reading amounts leniently', () 
     }),
   ).toEqual({ debit: 20, credit: 20 });
   expect(cardSums({})).toEqual({ debit: 0, credit: 0 });
+});
+
+test.each<[string, unknown[], string]>([
+  ['halves of a cent', [0.005, '0.005'], '0.01'],
+  ['tenths that binary addition blurs', [0.1, 0.2], '0.30'],
+  ['three thirds of a cent', ['0.0033', '0.0033', '0.0034'], '0.01'],
+  ['amounts that cancel', [10.004, -10], '0.00'],
+  ['whole amounts', ['12.50', 7.5], '20'],
+])('the card adds %s exactly, then rounds the sum: %p shows %s', (_, debits, shown) => {
+  const entry = { lines: debits.map((debit) => ({ debit, credit: debit })) };
+  const sums = cardSums(entry);
+  expect(formatMoney(sums.debit)).toBe(shown);
+  expect(sums.credit).toBe(sums.debit);
+});
+
+test.each<[unknown, string | null]>([
+  [7, '7'],
+  ['j-7', 'j-7'],
+  ['', null],
+  [null, null],
+  [undefined, null],
+])('the entry id %p is %p', (id, text) => {
+  expect(entryId({ id })).toBe(text);
 });
 
 test.each<[unknown, boolean, string]>([

@@ -215,4 +215,15 @@ describe('sheet names', () => {
       'Profit & <Loss>  2024 03',
     ]);
   });
+
+  // XML cannot hold these characters, so the workbook leaves them out of the
+  // name; a name left with nothing still needs one.
+  test.each([
+    ['\u0001\u0002', 'Report'],
+    ['\u0001 \uFFFE', 'Report'],
+    ['\uD800', 'Report'],
+    ['Cash\u0007 Book\u001F', 'Cash Book'],
+  ])('the workbook names a sheet titled %j %p', (title, name) => {
+    expect(workbookOf({ title }).sheetNames).toEqual([name]);
+  });
 });

@@ -1,7 +1,7 @@
 import { lookupAppLocalizations } from '@/core/l10n';
 import { formatMoney } from '@/shared/widgets/formatters';
 
-import type { AccountingReport } from '../../accountingReport';
+import type { AccountingReport, ModelReport } from '../../accountingReport';
 import {
   buildExportModel,
   cashStatementCardTotals,
@@ -13,7 +13,6 @@ import {
   partnerEntries,
   partnerOfEntry,
   type ExportModel,
-  type ModelReport,
 } from '../reportModel';
 
 const en = lookupAppLocalizations('en');
