@@ -284,6 +284,19 @@ describe('the entry a run opens and writes to', () => {
 });
 
 describe('the actions on stored entries', () => {
+  test('two quick taps on a card fetch the entry once and open one editor', async () => {
+    await showJournals();
+    const rent = screen.getByLabelText(/Rent booked under general expenses/);
+    fireEvent.press(rent);
+    fireEvent.press(rent);
+    await screen.findByRole('header', { name: 'Journal details' });
+    const [entry] = (await session.get<Json[]>('/accounting/journals')).filter(
+      (each) => each.memo === 'Rent booked under general expenses',
+    );
+    expect(await service.requestsTo('GET', `/journals/${entry.id}`)).toHaveLength(1);
+    expect(sheetsShown()).toBe(1);
+  });
+
   test('after a reset to draft whose refetch fails, the editor opens on the list’s copy as a draft', async () => {
     const { ctx, accounts } = await showJournals();
     const rent = screen.getByLabelText(/Rent booked under general expenses/);
