@@ -205,8 +205,8 @@ export function AccountingScreen() {
           loading={loading}
           error={state.error}
           onRetry={() => void loadReport()}
-          chartBody={<ChartOfAccountsBody ctx={ctx} />}
-          journalsBody={<JournalsBody ctx={ctx} />}
+          chartBody={<ChartOfAccountsBody ctx={ctx} actions={chart} />}
+          journalsBody={<JournalsBody ctx={ctx} actions={journals} />}
         />
       </View>
     </View>

@@ -36,12 +36,7 @@ import {
   showAddCashBankSheet,
   showRenameAccountSheet,
 } from './AccountSheets';
-import {
-  sendThenReload,
-  screenActionsRegistry,
-  useBooksTools,
-  type BooksTools,
-} from './booksTools';
+import { sendThenReload, useBooksTools, type BooksTools } from './booksTools';
 import { changeableAccountId, chartGroups, groupTitle, shownAccounts } from './chartOfAccounts';
 
 export type ChartActions = {
@@ -130,30 +125,31 @@ function chartActions(tools: BooksTools): ChartActions {
   };
 }
 
-const registry = screenActionsRegistry<ChartActions>();
-
-function useOwnChartActions(ctx: AccountingViewContext): ChartActions {
+/**
+ * The chart's actions. The screen calls this at its top level, so their sheets
+ * stay while the body is replaced by a reload's spinner, runs them through its
+ * guard and hands them to the body.
+ */
+export function useChartActions(ctx: AccountingViewContext): ChartActions {
   const tools = useBooksTools(ctx);
   return useMemo(() => chartActions(tools), [tools]);
 }
 
-/** The chart's actions; the screen calls this at its top level and runs them through its guard. */
-export function useChartActions(ctx: AccountingViewContext): ChartActions {
-  const actions = useOwnChartActions(ctx);
-  registry.useRegistered(ctx.guard, actions);
-  return actions;
-}
-
 /** The chart of accounts: one titled card of rows per account type. */
-export function ChartOfAccountsBody({ ctx }: { ctx: AccountingViewContext }) {
+export function ChartOfAccountsBody({
+  ctx,
+  actions: chart,
+}: {
+  ctx: AccountingViewContext;
+  actions: ChartActions;
+}) {
   const t = useAppLocalizations().booksTexts;
-  const own = useOwnChartActions(ctx);
   const accounts = shownAccounts(ctx.data, ctx.accounts);
   if (accounts.length === 0) {
     return <Text style={[accountingText.body, styles.empty]}>{t.noAccountsYet}</Text>;
   }
   const actions = (account: Account) => {
-    void ctx.guard.run(() => registry.of(ctx.guard, own).showAccountActions(account));
+    void ctx.guard.run(() => chart.showAccountActions(account));
   };
   const openLedger = (account: Account) => {
     void ctx.guard.run(() => ctx.openAccountLedger(account));

@@ -5,8 +5,7 @@
 // The accounting screen calls the actions' hooks at its top level, so their
 // sheets belong to the screen and stay while the body below is replaced by the
 // spinner of a reload (the reopening of an entry after a reset to draft comes
-// after such a reload). The bodies find those actions through the screen's
-// action guard, and fall back on their own while the screen has none.
+// after such a reload); it hands the actions to the bodies.
 
 import { useStore } from 'jotai';
 import { useEffect, useMemo, useRef } from 'react';
@@ -14,7 +13,6 @@ import { useEffect, useMemo, useRef } from 'react';
 import { useAppLocalizations } from '@/core/l10n';
 import type { ApiClient } from '@/core/network/ApiClient';
 import { apiClientProvider } from '@/core/providers';
-import type { ActionGuard } from '@/shared/actionGuard';
 import { AppToast, useToastMessenger, type ToastMessenger } from '@/shared/widgets/AppToast';
 import { useDialogs, type Dialogs } from '@/shared/widgets/dialogs';
 import { useSheets, type Sheets } from '@/shared/widgets/sheets';
@@ -78,24 +76,4 @@ export async function sendThenReload(
   AppToast.success(tools.messenger, doneText);
   await tools.ctx().loadReport();
   return true;
-}
-
-/** The actions one screen's top level registered, found by the screen's action guard. */
-export function screenActionsRegistry<A extends object>() {
-  const byGuard = new WeakMap<ActionGuard, A>();
-  return {
-    /** Registers `actions` (a stable object) for the screen of `guard` while mounted. */
-    useRegistered(guard: ActionGuard, actions: A): void {
-      useEffect(() => {
-        byGuard.set(guard, actions);
-        return () => {
-          if (byGuard.get(guard) === actions) byGuard.delete(guard);
-        };
-      }, [guard, actions]);
-    },
-    /** The screen's actions, or `fallback` while it has registered none. */
-    of(guard: ActionGuard, fallback: A): A {
-      return byGuard.get(guard) ?? fallback;
-    },
-  };
 }

@@ -14,12 +14,7 @@ import { confirmDialog } from '@/shared/widgets/dialogs';
 import { formatDate, formatMoney } from '@/shared/widgets/formatters';
 
 import { accountingText } from '../accountingStyles';
-import {
-  sendThenReload,
-  screenActionsRegistry,
-  useBooksTools,
-  type BooksTools,
-} from '../chart/booksTools';
+import { sendThenReload, useBooksTools, type BooksTools } from '../chart/booksTools';
 import type { AccountingViewContext } from '../viewContext';
 import { ReportScroll } from '../views/reportBlocks';
 import type { JournalEditorResult } from './journalEditor';
@@ -149,24 +144,26 @@ function journalActions(tools: BooksTools): JournalActions {
   };
 }
 
-const registry = screenActionsRegistry<JournalActions>();
-
-function useOwnJournalActions(ctx: AccountingViewContext): JournalActions {
+/**
+ * The journal actions. The screen calls this at its top level, so the editor
+ * stays while the body is replaced by a reload's spinner (an entry reset to
+ * draft reopens after such a reload), runs them through its guard and hands
+ * them to the body.
+ */
+export function useJournalActions(ctx: AccountingViewContext): JournalActions {
   const tools = useBooksTools(ctx);
   return useMemo(() => journalActions(tools), [tools]);
 }
 
-/** The journal actions; the screen calls this at its top level and runs them through its guard. */
-export function useJournalActions(ctx: AccountingViewContext): JournalActions {
-  const actions = useOwnJournalActions(ctx);
-  registry.useRegistered(ctx.guard, actions);
-  return actions;
-}
-
 /** The journal entries of the period, in the service's order. */
-export function JournalsBody({ ctx }: { ctx: AccountingViewContext }) {
+export function JournalsBody({
+  ctx,
+  actions: journals,
+}: {
+  ctx: AccountingViewContext;
+  actions: JournalActions;
+}) {
   const t = useAppLocalizations().booksTexts;
-  const own = useOwnJournalActions(ctx);
   const entries = journalList(ctx.data);
   if (entries.length === 0) {
     return (
@@ -176,7 +173,7 @@ export function JournalsBody({ ctx }: { ctx: AccountingViewContext }) {
     );
   }
   const open = (entry: JournalEntry) => {
-    void ctx.guard.run(() => registry.of(ctx.guard, own).openJournal(entry));
+    void ctx.guard.run(() => journals.openJournal(entry));
   };
   return (
     <ReportScroll>

@@ -17,7 +17,7 @@ function Chart({ ctx }: { ctx: AccountingViewContext }) {
   const actions = useChartActions(ctx);
   return (
     <>
-      <ChartOfAccountsBody ctx={ctx} />
+      <ChartOfAccountsBody ctx={ctx} actions={actions} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Floating add account"

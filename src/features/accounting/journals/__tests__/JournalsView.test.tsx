@@ -20,7 +20,7 @@ function Journals({ ctx }: { ctx: AccountingViewContext }) {
   const actions = useJournalActions(ctx);
   return (
     <>
-      <JournalsBody ctx={ctx} />
+      <JournalsBody ctx={ctx} actions={actions} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Floating new journal"
