@@ -1,37 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { subtractMoney } from '../src/shared/money';
 import { formatMoney } from '../src/shared/widgets/formatters';
-import { send } from '../test-service/src/client';
-import { openLauncher, openModule, startHarness, type Harness } from './harness';
+import { setUpHarness } from './harness';
 
 type Json = Record<string, unknown>;
 
-let harness: Harness;
-let ownToken: string;
-
-before(async () => {
-  harness = await startHarness();
-});
-
-after(async () => {
-  await harness?.close();
-});
-
-async function serviceGet<T>(path: string): Promise<T> {
-  return (await send(harness.service.url, 'GET', path, { token: ownToken })).body as T;
-}
+const h = setUpHarness();
 
 /** A fresh copy of the demo data, signed in as the owner, on the accounting screen. */
 async function openAccounting(): Promise<Page> {
-  await harness.control.reset();
-  const { page } = await harness.signedInPage('owner@demo.tavo');
-  ownToken = (await harness.control.tokens('owner@demo.tavo')).accessToken;
-  await openLauncher(page);
-  await openModule(page, 'Accounting', '/accounting');
+  await h.reset();
+  const { page } = await h.openModule('Accounting', '/accounting');
   return page;
 }
 
@@ -43,14 +26,14 @@ async function chooseEntry(page: Page, title: string) {
 
 /** The query (the period's `from` and `to`) of the screen's latest request to `path`. */
 async function lastQuery(path: string): Promise<string> {
-  const sent = (await harness.control.requests()).filter((r) => r.path === path);
+  const sent = (await h.harness.control.requests()).filter((r) => r.path === path);
   assert.ok(sent.length > 0, `the screen asked for ${path}`);
   return new URLSearchParams(sent[sent.length - 1].query as Record<string, string>).toString();
 }
 
 /** The Rent row (6100) of the trial balance for the period `query`. */
 async function rentOfTrialBalance(query: string): Promise<Json> {
-  const answer = await serviceGet<{ rows: Json[] }>(`/accounting/trial-balance?${query}`);
+  const answer = await h.get<{ rows: Json[] }>(`/accounting/trial-balance?${query}`);
   const rent = answer.rows.find((row) => row.code === '6100');
   assert.ok(rent, 'the trial balance lists Rent');
   return rent;
@@ -79,7 +62,7 @@ describe('chart of accounts', () => {
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await toast(page, 'Saved successfully').waitFor();
     await page.getByRole('button', { name: '1090, Front till, CASH' }).waitFor();
-    const created = (await serviceGet<Json[]>('/accounts')).find((a) => a.code === '1090');
+    const created = (await h.get<Json[]>('/accounts')).find((a) => a.code === '1090');
     assert.equal(created?.kind, 'CASH');
 
     await page.getByRole('button', { name: 'Account actions: Front till' }).click();
@@ -101,11 +84,11 @@ describe('chart of accounts', () => {
     await page.getByRole('button', { name: 'Archive', exact: true }).last().click();
     await toast(page, 'Saved successfully').waitFor();
     await page.getByRole('button', { name: /^1010, Cash on hand/ }).waitFor({ state: 'detached' });
-    const changes = (await harness.control.requests())
+    const changes = (await h.harness.control.requests())
       .filter((r) => r.method !== 'GET')
       .map((r) => `${r.method} ${r.path}`);
     const cashId = String(
-      (await serviceGet<Json[]>('/accounts')).find((a) => a.code === '1010')?.id ?? '',
+      (await h.get<Json[]>('/accounts')).find((a) => a.code === '1010')?.id ?? '',
     );
     assert.equal(cashId, '', 'the archived account left the chart');
     assert.ok(changes.some((change) => /^DELETE \/accounts\/\d+$/.test(change)));
@@ -144,7 +127,7 @@ describe('journal entries', () => {
     await toast(page, 'Confirmed successfully').waitFor();
     await page.getByRole('button', { name: /Confirmed, Shop rent for the month/ }).waitFor();
 
-    const [stored] = (await serviceGet<Json[]>('/journals')).filter(
+    const [stored] = (await h.get<Json[]>('/journals')).filter(
       (entry) => entry.memo === 'Shop rent for the month',
     );
     assert.equal(stored.status, 'CONFIRMED');
@@ -173,7 +156,7 @@ describe('journal entries', () => {
     await page
       .getByRole('button', { name: /Shop rent for the month/ })
       .waitFor({ state: 'detached' });
-    const left = (await serviceGet<Json[]>('/journals')).filter(
+    const left = (await h.get<Json[]>('/journals')).filter(
       (entry) => entry.memo === 'Shop rent for the month',
     );
     assert.equal(left.length, 0);
@@ -183,7 +166,7 @@ describe('journal entries', () => {
     const page = await openAccounting();
     await chooseEntry(page, 'Journal Entries');
     await page.getByRole('radio', { name: 'All', exact: true }).click();
-    const systemEntries = (await serviceGet<Json[]>('/journals')).filter(
+    const systemEntries = (await h.get<Json[]>('/journals')).filter(
       (entry) => entry.sourceType !== 'ManualJournal' && entry.sourceType,
     );
     assert.ok(systemEntries.length > 0, 'the demo books hold entries made from documents');
@@ -199,7 +182,7 @@ describe('journal entries', () => {
     }
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await page.getByText('System journals are view-only').waitFor({ state: 'detached' });
-    const changes = (await harness.control.requests()).filter((r) => r.method !== 'GET');
+    const changes = (await h.harness.control.requests()).filter((r) => r.method !== 'GET');
     assert.deepEqual(changes, []);
   });
 });

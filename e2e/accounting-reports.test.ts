@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { strFromU8, unzipSync } from 'fflate';
 import type { Download, Page } from 'playwright-core';
@@ -9,40 +9,17 @@ import type { Download, Page } from 'playwright-core';
 import { isoDate, resolveRange } from '../src/features/accounting/periods';
 import { formatMoney } from '../src/shared/widgets/formatters';
 import { initialPickerRange } from '../src/shared/localDates';
-import { send } from '../test-service/src/client';
-import { openLauncher, openModule, startHarness, type Harness } from './harness';
+import { setUpHarness } from './harness';
 
 type Json = Record<string, unknown>;
 
-let harness: Harness;
-let ownToken: string;
-
-before(async () => {
-  harness = await startHarness();
-});
-
-after(async () => {
-  await harness?.close();
-});
-
-beforeEach(async () => {
-  await harness.control.reset();
-  ownToken = (await harness.control.tokens('owner@demo.tavo')).accessToken;
-});
-
-/** The service's own answer, read with the test's token (not among the page's requests). */
-async function serviceGet<T>(path: string, query: Record<string, string> = {}): Promise<T> {
-  const search = new URLSearchParams(query).toString();
-  const answer = await send(harness.service.url, 'GET', search ? `${path}?${search}` : path, {
-    token: ownToken,
-  });
-  assert.equal(answer.status, 200, `GET ${path}`);
-  return answer.body as T;
-}
+// Every test starts on a fresh copy of the demo data; the service is read with
+// the test's own token (not among the page's requests).
+const h = setUpHarness({ resetEachTest: true });
 
 /** The report requests the page sent, as path and query. */
 async function reportRequests(): Promise<[string, Json][]> {
-  const requests = await harness.control.requests();
+  const requests = await h.harness.control.requests();
   return requests
     .filter((r) => r.method === 'GET' && r.path.startsWith('/accounting/'))
     .map((r) => [r.path, r.query as Json]);
@@ -70,9 +47,7 @@ async function waitForRequest(path: string, query: Json): Promise<void> {
 
 /** The accounting screen of the demo owner, on its first view (the trial balance). */
 async function openAccounting(): Promise<Page> {
-  const { page } = await harness.signedInPage('owner@demo.tavo');
-  await openLauncher(page);
-  await openModule(page, 'Accounting', '/accounting');
+  const { page } = await h.openModule('Accounting', '/accounting');
   await total(page, 'Opening debit').waitFor({ timeout: 15_000 });
   return page;
 }
@@ -180,7 +155,7 @@ const reports: Report[] = [
 async function assertReportShown(page: Page, report: Report, period: { from: string; to: string }) {
   const query = report.asOf ? { to: period.to } : period;
   await waitForRequest(report.path, query);
-  const answer = await serviceGet<Json>(report.path, query);
+  const answer = await h.get<Json>(report.path, query);
   for (const [label, value] of report.totals(answer)) {
     await total(page, label, formatMoney(value)).waitFor();
   }
@@ -216,7 +191,7 @@ describe('the period reports', () => {
 describe('ledgers', () => {
   test('an account ledger after choosing the account, a partner ledger after choosing the partner', async () => {
     const page = await openAccounting();
-    const accounts = await serviceGet<Json[]>('/accounts');
+    const accounts = await h.get<Json[]>('/accounts');
     const cash = accounts.find((account) => account.kind === 'CASH')!;
     await chooseView(page, 'Account Ledger');
     await page.getByText('Pick an account to view its ledger').waitFor();
@@ -226,13 +201,13 @@ describe('ledgers', () => {
     await page.getByRole('button', { name: label, exact: true }).last().click();
     const ledgerPath = `/accounting/account-ledger/${String(cash.id)}`;
     await waitForRequest(ledgerPath, monthQuery);
-    const ledger = await serviceGet<Json>(ledgerPath, monthQuery);
+    const ledger = await h.get<Json>(ledgerPath, monthQuery);
     await total(page, 'Opening balance', formatMoney(ledger.openingBalance)).waitFor();
     await total(page, 'Closing balance', formatMoney(ledger.closingBalance)).waitFor();
     // The picker's button names the chosen account.
     await page.getByRole('button', { name: label, exact: true }).first().waitFor();
 
-    const partners = await serviceGet<Json[]>('/partners');
+    const partners = await h.get<Json[]>('/partners');
     const partner = partners[0];
     await chooseView(page, 'Partner Ledger');
     await page.getByText('Pick a partner to view their ledger').waitFor();
@@ -245,7 +220,7 @@ describe('ledgers', () => {
       .click();
     const partnerPath = `/accounting/partner-ledger/${String(partner.id)}`;
     await waitForRequest(partnerPath, monthQuery);
-    const partnerLedger = await serviceGet<{ summary: Json }>(partnerPath, monthQuery);
+    const partnerLedger = await h.get<{ summary: Json }>(partnerPath, monthQuery);
     await total(page, 'Balance', formatMoney(partnerLedger.summary.balance)).waitFor();
     await total(page, 'Receivable', formatMoney(partnerLedger.summary.amountReceivable)).waitFor();
     await page.context().close();
@@ -255,7 +230,7 @@ describe('ledgers', () => {
     const page = await openAccounting();
     await chooseView(page, 'Accounts Receivable');
     await waitForRequest('/accounting/receivable', { to: monthQuery.to });
-    const all = await serviceGet<{ partners: Json[]; total: unknown }>('/accounting/receivable', {
+    const all = await h.get<{ partners: Json[]; total: unknown }>('/accounting/receivable', {
       to: monthQuery.to,
     });
     assert.ok(all.partners.length > 0, 'the demo has customers who owe');
@@ -288,7 +263,7 @@ async function saved(download: Download) {
 describe('export', () => {
   test('the trial balance downloads as a spreadsheet and as a PDF', async () => {
     const page = await openAccounting();
-    const answer = await serviceGet<{ rows: Json[]; totals: Json }>(
+    const answer = await h.get<{ rows: Json[]; totals: Json }>(
       '/accounting/trial-balance',
       monthQuery,
     );
@@ -332,10 +307,7 @@ describe('export', () => {
 
   test('an empty report gives "No data for this report" and no file', async () => {
     // A new cash account has no postings yet.
-    const created = await send(harness.service.url, 'POST', '/accounts', {
-      token: ownToken,
-      body: { name: 'Spare till', kind: 'CASH' },
-    });
+    const created = await h.send('POST', '/accounts', { name: 'Spare till', kind: 'CASH' });
     assert.equal(created.status, 201);
     const page = await openAccounting();
     let downloads = 0;

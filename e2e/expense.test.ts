@@ -1,39 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { send } from '../test-service/src/client';
-import { openLauncher, openModule, startHarness, type Harness } from './harness';
+import { setUpHarness } from './harness';
 
 type Json = Record<string, unknown>;
 
-let harness: Harness;
-let ownToken: string;
-
-before(async () => {
-  harness = await startHarness();
-});
-
-after(async () => {
-  await harness?.close();
-});
-
-async function getJson<T = Json[]>(path: string): Promise<T> {
-  return (await send(harness.service.url, 'GET', path, { token: ownToken })).body as T;
-}
-
-async function postJson(path: string, body: unknown): Promise<Json> {
-  return (await send(harness.service.url, 'POST', path, { token: ownToken, body })).body as Json;
-}
+const h = setUpHarness();
 
 /** A fresh copy of the demo data, signed in as the owner, on the expense screen. */
 async function openExpenses(): Promise<Page> {
-  await harness.control.reset();
-  const { page } = await harness.signedInPage('owner@demo.tavo');
-  ownToken = (await harness.control.tokens('owner@demo.tavo')).accessToken;
-  await openLauncher(page);
-  await openModule(page, 'Expense', '/expense');
+  await h.reset();
+  const { page } = await h.openModule('Expense', '/expense');
   await page.getByRole('button', { name: /Cleaning supplies.*, 9\.50$/ }).waitFor();
   return page;
 }
@@ -72,8 +51,8 @@ describe('expenses', () => {
     await listed.waitFor();
     assert.match(await listed.innerText(), /Paid/);
 
-    const fuel = (await getJson('/expense-categories')).find((c) => c.name === 'Fuel');
-    const [post] = (await harness.control.requests()).filter(
+    const fuel = (await h.get<Json[]>('/expense-categories')).find((c) => c.name === 'Fuel');
+    const [post] = (await h.harness.control.requests()).filter(
       (r) => r.method === 'POST' && r.path === '/expenses',
     );
     assert.deepEqual(post.body, {
@@ -86,7 +65,9 @@ describe('expenses', () => {
       confirm: true,
     });
     assert.match(String((post.body as Json).date), /^\d{4}-\d{2}-\d{2}$/);
-    const stored = (await getJson('/expenses')).find((e) => e.description === 'Generator fuel');
+    const stored = (await h.get<Json[]>('/expenses')).find(
+      (e) => e.description === 'Generator fuel',
+    );
     assert.equal(stored?.status, 'CONFIRMED');
     assert.equal(stored?.paymentStatus, 'PAID');
   });
@@ -115,9 +96,9 @@ describe('expenses', () => {
     assert.match(await listed.innerText(), /Not paid/);
 
     // The vendor pays part of it while the list still shows it unpaid.
-    const vendor = (await getJson('/partners')).find((p) => p.name === 'Hamar Trucks');
-    const journal = (await getJson('/accounts')).find((a) => a.kind === 'CASH');
-    await postJson('/payments', {
+    const vendor = (await h.get<Json[]>('/partners')).find((p) => p.name === 'Hamar Trucks');
+    const journal = (await h.get<Json[]>('/accounts')).find((a) => a.kind === 'CASH');
+    await h.post('/payments', {
       partnerId: vendor?.id,
       direction: 'OUTBOUND',
       accountId: journal?.id,
@@ -129,7 +110,7 @@ describe('expenses', () => {
     await page.getByText('Cancel this expense? Accounting entries will be reversed.').waitFor();
     await page.getByRole('button', { name: 'Cancel expense', exact: true }).last().click();
     await page.getByRole('alert', { name: /paid to the vendor/ }).waitFor();
-    const stored = (await getJson('/expenses')).find((e) => e.description === 'Truck hire');
+    const stored = (await h.get<Json[]>('/expenses')).find((e) => e.description === 'Truck hire');
     assert.equal(stored?.status, 'CONFIRMED');
 
     // Once the list knows of the payment, the sheet no longer offers the cancellation.
@@ -151,7 +132,7 @@ describe('expenses', () => {
     await page.getByRole('button', { name: 'Archive category', exact: true }).click();
     await page.getByRole('alert', { name: 'Archived successfully' }).waitFor();
     await page.getByRole('button', { name: /^Phone and data/ }).waitFor({ state: 'detached' });
-    const names = (await getJson('/expense-categories')).map((c) => c.name);
+    const names = (await h.get<Json[]>('/expense-categories')).map((c) => c.name);
     assert.ok(!names.includes('Phone and data') && !names.includes('Phone and internet'));
 
     await page.getByRole('button', { name: /^Transport/ }).click();
@@ -160,7 +141,7 @@ describe('expenses', () => {
     await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
     await page.getByRole('alert', { name: /Transport.*cannot be deleted/ }).waitFor();
     await page.getByRole('button', { name: /^Transport/ }).waitFor();
-    const deletes = (await harness.control.requests()).filter((r) => r.method === 'DELETE');
+    const deletes = (await h.harness.control.requests()).filter((r) => r.method === 'DELETE');
     assert.equal(deletes.length, 1);
   });
 });

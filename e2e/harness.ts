@@ -1,11 +1,11 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
-import { afterEach } from 'node:test';
+import { after, afterEach, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { controlClient } from '../test-service/src/client';
+import { controlClient, send, type ServiceAnswer } from '../test-service/src/client';
 import { startService, type RunningService } from '../test-service/src/server';
 import { serveStatic } from '../scripts/serveStatic';
 
@@ -140,4 +140,83 @@ export async function startHarness(): Promise<Harness> {
       await service.close();
     },
   };
+}
+
+/** The demo shop's owner, whom most browser tests sign in as. */
+export const demoOwner = 'owner@demo.tavo';
+
+/** What `setUpHarness` gives a test file. */
+export type HarnessSetUp = {
+  /** The running harness; there from the file's `before` hook on. */
+  readonly harness: Harness;
+  /**
+   * Puts the service back to a fresh copy of the demo data and signs the test's own
+   * service calls in as `login` (a token of its own, not among the pages' tokens).
+   */
+  reset(login?: string): Promise<void>;
+  /** A new page signed in as `login`, on the launcher and then on the module `name` at `path`. */
+  openModule(
+    name: string,
+    path: string,
+    login?: string,
+  ): Promise<{ context: BrowserContext; page: Page }>;
+  /** The service's answer to a request sent with the test's token. */
+  send(method: string, path: string, body?: unknown): Promise<ServiceAnswer>;
+  /** The body of a GET with the test's token and `query`; a status of 300 or above throws. */
+  get<T = unknown>(path: string, query?: Record<string, string>): Promise<T>;
+  /** The body of a POST with the test's token; a status of 300 or above throws. */
+  post<T = unknown>(path: string, body: unknown): Promise<T>;
+};
+
+/**
+ * Starts the harness before the file's tests and closes it after them, and
+ * gives the test's service calls. With `resetEachTest` every test starts on a
+ * fresh copy of the demo data with the owner's token (`reset()` before each).
+ */
+export function setUpHarness(options: { resetEachTest?: boolean } = {}): HarnessSetUp {
+  let harness: Harness | undefined;
+  let token: string | undefined;
+
+  before(async () => {
+    harness = await startHarness();
+  });
+  after(async () => {
+    await harness?.close();
+  });
+
+  const running = (): Harness => {
+    if (!harness) throw new Error('The harness is not running: use it inside the tests');
+    return harness;
+  };
+  const sendWithToken = (method: string, path: string, body?: unknown) =>
+    send(running().service.url, method, path, { token, body });
+  const bodyOf = async <T>(method: string, path: string, body?: unknown): Promise<T> => {
+    const answer = await sendWithToken(method, path, body);
+    if (answer.status >= 300) throw new Error(`${method} ${path}: ${JSON.stringify(answer.body)}`);
+    return answer.body as T;
+  };
+
+  const setUp: HarnessSetUp = {
+    get harness() {
+      return running();
+    },
+    async reset(login = demoOwner) {
+      await running().control.reset();
+      token = (await running().control.tokens(login)).accessToken;
+    },
+    async openModule(name, path, login = demoOwner) {
+      const opened = await running().signedInPage(login);
+      await openLauncher(opened.page);
+      await openModule(opened.page, name, path);
+      return opened;
+    },
+    send: sendWithToken,
+    get: (path, query = {}) => {
+      const search = new URLSearchParams(query).toString();
+      return bodyOf('GET', search ? `${path}?${search}` : path);
+    },
+    post: (path, body) => bodyOf('POST', path, body),
+  };
+  if (options.resetEachTest) beforeEach(() => setUp.reset());
+  return setUp;
 }

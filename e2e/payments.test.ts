@@ -1,43 +1,24 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { send } from '../test-service/src/client';
-import { openLauncher, openModule, startHarness, type Harness } from './harness';
+import { setUpHarness } from './harness';
 
 type Json = Record<string, unknown>;
 
-let harness: Harness;
-let ownToken: string;
-
-before(async () => {
-  harness = await startHarness();
-});
-
-after(async () => {
-  await harness?.close();
-});
-
-async function api(path: string): Promise<unknown> {
-  const answer = await send(harness.service.url, 'GET', path, { token: ownToken });
-  if (answer.status >= 300) throw new Error(`GET ${path}: ${JSON.stringify(answer.body)}`);
-  return answer.body;
-}
+const h = setUpHarness();
 
 async function named(path: string, name: string): Promise<Json> {
-  const found = ((await api(path)) as Json[]).find((each) => each.name === name);
+  const found = (await h.get<Json[]>(path)).find((each) => each.name === name);
   if (!found) throw new Error(`nothing named ${name} in ${path}`);
   return found;
 }
 
 /** A fresh copy of the demo data, signed in as the owner, on the payments screen. */
 async function openPayments(): Promise<Page> {
-  await harness.control.reset();
-  const { page } = await harness.signedInPage('owner@demo.tavo');
-  ownToken = (await harness.control.tokens('owner@demo.tavo')).accessToken;
-  await openLauncher(page);
-  await openModule(page, 'Payments', '/payments');
+  await h.reset();
+  const { page } = await h.openModule('Payments', '/payments');
   await page
     .getByRole('button', { name: /^Omar Farah,.*Rest of the flour order.*, 10$/ })
     .waitFor();
@@ -54,7 +35,7 @@ describe('payments', () => {
     const omar = await named('/partners', 'Omar Farah');
     const cash = await named('/accounts', 'Cash on hand');
     const due = Number(
-      ((await api(`/partners/${omar.id}/outstanding`)) as { receivable: number }).receivable,
+      (await h.get<{ receivable: number }>(`/partners/${omar.id}/outstanding`)).receivable,
     );
     assert.ok(due > 0, 'the demo customer owes something');
 
@@ -83,7 +64,7 @@ describe('payments', () => {
     await listed.waitFor();
     assert.match(await listed.innerText(), /Paid/);
 
-    const posts = (await harness.control.requests()).filter(
+    const posts = (await h.harness.control.requests()).filter(
       (r) => r.method === 'POST' && r.path === '/payments',
     );
     assert.equal(posts.length, 1);
@@ -98,14 +79,14 @@ describe('payments', () => {
       confirm: true,
     });
     assert.match(String((posts[0].body as Json).date), /^\d{4}-\d{2}-\d{2}$/);
-    const owed = (await api(`/partners/${omar.id}/outstanding`)) as { receivable: number };
+    const owed = await h.get<{ receivable: number }>(`/partners/${omar.id}/outstanding`);
     assert.equal(owed.receivable, 0);
   });
   test('a customer payment with the amount due prefilled and a cash discount lowers what is owed', async () => {
     const page = await openPayments();
     const omar = await named('/partners', 'Omar Farah');
     const due = Number(
-      ((await api(`/partners/${omar.id}/outstanding`)) as { receivable: number }).receivable,
+      (await h.get<{ receivable: number }>(`/partners/${omar.id}/outstanding`)).receivable,
     );
     assert.ok(due > 0.04, 'the demo customer owes something');
     const discount = Math.round((due * 100) / 4) / 100;
@@ -129,14 +110,14 @@ describe('payments', () => {
     await toast(page, 'Confirmed successfully');
     await page.getByRole('button', { name: /^Omar Farah,.*Settled with a discount/ }).waitFor();
 
-    const [post] = (await harness.control.requests()).filter(
+    const [post] = (await h.harness.control.requests()).filter(
       (r) => r.method === 'POST' && r.path === '/payments',
     );
     assert.deepEqual(
       { amount: (post.body as Json).amount, discountAmount: (post.body as Json).discountAmount },
       { amount, discountAmount: discount },
     );
-    const owed = (await api(`/partners/${omar.id}/outstanding`)) as { receivable: number };
+    const owed = await h.get<{ receivable: number }>(`/partners/${omar.id}/outstanding`);
     assert.equal(owed.receivable, 0);
   });
 
@@ -156,11 +137,11 @@ describe('payments', () => {
     await edited.waitFor();
     assert.doesNotMatch(await edited.innerText(), /Part of the dates bill/);
 
-    const patches = (await harness.control.requests()).filter((r) => r.method === 'PATCH');
+    const patches = (await h.harness.control.requests()).filter((r) => r.method === 'PATCH');
     assert.equal(patches.length, 1);
     assert.equal((patches[0].body as Json).memo, '');
     assert.equal((patches[0].body as Json).amount, 90);
-    const stored = ((await api('/payments?direction=OUTBOUND')) as Json[]).find(
+    const stored = (await h.get<Json[]>('/payments?direction=OUTBOUND')).find(
       (p) => p.status === 'DRAFT',
     );
     assert.ok(!stored?.memo, 'the stored memo is cleared');
@@ -183,7 +164,7 @@ describe('payments', () => {
     await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
     await toast(page, 'Deleted successfully');
     await confirmed.waitFor({ state: 'detached' });
-    const left = (await api('/payments?direction=INBOUND')) as Json[];
+    const left = await h.get<Json[]>('/payments?direction=INBOUND');
     assert.equal(
       left.some((p) => p.memo === 'Rest of the flour order'),
       false,

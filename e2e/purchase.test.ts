@@ -1,38 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { send } from '../test-service/src/client';
-import { openLauncher, openModule, startHarness, type Harness } from './harness';
+import { openModule, setUpHarness } from './harness';
 
 type Json = Record<string, unknown>;
 
-let harness: Harness;
-let ownToken: string;
-
-before(async () => {
-  harness = await startHarness();
-});
-
-after(async () => {
-  await harness?.close();
-});
-
-async function api(method: string, path: string, body?: unknown): Promise<unknown> {
-  const answer = await send(harness.service.url, method, path, { token: ownToken, body });
-  if (answer.status >= 300) throw new Error(`${method} ${path}: ${JSON.stringify(answer.body)}`);
-  return answer.body;
-}
+const h = setUpHarness();
 
 async function product(name: string): Promise<Json> {
-  const found = ((await api('GET', '/products')) as Json[]).find((p) => p.name === name);
+  const found = (await h.get<Json[]>('/products')).find((p) => p.name === name);
   if (!found) throw new Error(`no product ${name}`);
   return found;
 }
 
 async function purchaseNumbered(number: string): Promise<Json> {
-  const found = ((await api('GET', '/purchases')) as Json[]).find((p) => p.number === number);
+  const found = (await h.get<Json[]>('/purchases')).find((p) => p.number === number);
   if (!found) throw new Error(`no purchase ${number}`);
   return found;
 }
@@ -49,16 +33,13 @@ function money(value: unknown): string {
 
 /** The requests the app sent since the reset that went to `method` `path`. */
 async function requestsTo(method: string, path: string) {
-  return (await harness.control.requests()).filter((r) => r.method === method && r.path === path);
+  return (await h.harness.control.requests()).filter((r) => r.method === method && r.path === path);
 }
 
 /** A fresh copy of the demo data, signed in as the owner, on the purchase screen. */
 async function openPurchase(): Promise<Page> {
-  await harness.control.reset();
-  const { page } = await harness.signedInPage('owner@demo.tavo');
-  ownToken = (await harness.control.tokens('owner@demo.tavo')).accessToken;
-  await openLauncher(page);
-  await openModule(page, 'Purchase', '/purchase');
+  await h.reset();
+  const { page } = await h.openModule('Purchase', '/purchase');
   await page.getByRole('tab', { name: 'Orders' }).waitFor();
   await card(page, /^PO-\d+ · /)
     .first()
@@ -125,7 +106,7 @@ describe('the purchase screen', () => {
     const page = await openPurchase();
     const sugar = await product('Sugar');
     const soap = await product('Bath soap');
-    const lastCosts = (await api('GET', '/purchases/last-costs')) as Json;
+    const lastCosts = await h.get<Json>('/purchases/last-costs');
     const sugarBefore = onHand(sugar);
     const soapBefore = onHand(soap);
     assert.equal(lastCosts[String(soap.id)], undefined);
@@ -229,7 +210,7 @@ describe('the purchase screen', () => {
     const bill = await purchaseNumbered('PO-0007');
     const due = Number(bill.total) - Number(bill.amountPaid ?? 0);
     const vendor = String((bill.partner as Json).name);
-    const journals = ((await api('GET', '/accounts')) as Json[]).filter(
+    const journals = (await h.get<Json[]>('/accounts')).filter(
       (a) => a.kind === 'CASH' || a.kind === 'BANK',
     );
     const [, bank, other] = journals;
@@ -287,10 +268,10 @@ describe('the purchase screen', () => {
 
   test('a bill cancelled after asking, its note in the sheet, its stock taken back out', async () => {
     const page = await openPurchase();
-    const vendors = (await api('GET', '/partners?type=VENDOR')) as Json[];
+    const vendors = await h.get<Json[]>('/partners?type=VENDOR');
     const soap = await product('Bath soap');
     const before = onHand(soap);
-    const bill = (await api('POST', '/purchases', {
+    const bill = (await h.post('/purchases', {
       partnerId: String(vendors[0].id),
       reference: 'CANCEL-E2E',
       lines: [{ productId: String(soap.id), quantity: 2, unitCost: 6 }],
@@ -333,7 +314,7 @@ describe('the purchase screen', () => {
 
   test('the Report tab shows the service’s report', async () => {
     const page = await openPurchase();
-    const report = (await api('GET', '/purchases/report')) as Json;
+    const report = await h.get<Json>('/purchases/report');
     await page.getByRole('tab', { name: 'Report' }).click();
     for (const [label, value] of [
       ['Purchase', money(report.totalPurchases)],

@@ -1,32 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { send } from '../test-service/src/client';
-import { openLauncher, openModule, startHarness, type Harness } from './harness';
+import { openModule, setUpHarness } from './harness';
 
 type Json = Record<string, unknown>;
 
-let harness: Harness;
-let ownToken: string;
-
-before(async () => {
-  harness = await startHarness();
-});
-
-after(async () => {
-  await harness?.close();
-});
-
-async function api(method: string, path: string, body?: unknown): Promise<unknown> {
-  const answer = await send(harness.service.url, method, path, { token: ownToken, body });
-  if (answer.status >= 300) throw new Error(`${method} ${path}: ${JSON.stringify(answer.body)}`);
-  return answer.body;
-}
+const h = setUpHarness();
 
 async function product(name: string): Promise<Json> {
-  const found = ((await api('GET', '/products')) as Json[]).find((p) => p.name === name);
+  const found = (await h.get<Json[]>('/products')).find((p) => p.name === name);
   if (!found) throw new Error(`no product ${name}`);
   return found;
 }
@@ -37,11 +21,8 @@ function onHand(record: Json): number {
 
 /** A fresh copy of the demo data, signed in as the owner, on the sales screen. */
 async function openSales(): Promise<Page> {
-  await harness.control.reset();
-  const { page } = await harness.signedInPage('owner@demo.tavo');
-  ownToken = (await harness.control.tokens('owner@demo.tavo')).accessToken;
-  await openLauncher(page);
-  await openModule(page, 'Sales', '/sales');
+  await h.reset();
+  const { page } = await h.openModule('Sales', '/sales');
   await page.getByRole('tab', { name: 'Invoices' }).waitFor();
   await page
     .getByRole('button', { name: /^SO-\d+ · / })
@@ -85,7 +66,7 @@ describe('the sale form', () => {
     const soap = await product('Laundry soap bar');
     const cola = await product('Coca Cola 330ml');
     const soapBox = (soap.extraUoms as Json[])[0].uomId;
-    const journals = ((await api('GET', '/accounts')) as Json[]).filter(
+    const journals = (await h.get<Json[]>('/accounts')).filter(
       (a) => a.kind === 'CASH' || a.kind === 'BANK',
     );
     const soapBefore = onHand(soap);
@@ -137,11 +118,11 @@ describe('the sale form', () => {
     await sold.waitFor();
     assert.match(await sold.innerText(), /\bPaid\b/);
 
-    const sales = (await api('GET', '/sales')) as Json[];
+    const sales = await h.get<Json[]>('/sales');
     const sale = sales.find((s) => (s.partner as Json | undefined)?.name === 'Hodan Warsame')!;
     assert.equal(sale.status, 'CONFIRMED');
     assert.equal(Number(sale.discountAmount), 1);
-    const posted = (await harness.control.requests()).find(
+    const posted = (await h.harness.control.requests()).find(
       (r) => r.method === 'POST' && r.path === '/sales',
     )!;
     assert.deepEqual((posted.body as Json[] & Json).lines, [
@@ -225,7 +206,7 @@ describe('the sale form', () => {
       return found?.textContent?.includes('Partially paid') ?? false;
     }, `${number} · Amina Yusuf`);
 
-    const sale = ((await api('GET', '/sales')) as Json[]).find((s) => s.number === number)!;
+    const sale = (await h.get<Json[]>('/sales')).find((s) => s.number === number)!;
     assert.equal(sale.status, 'CONFIRMED');
     assert.equal(Number(sale.amountPaid), 2);
     await page.context().close();
@@ -234,14 +215,14 @@ describe('the sale form', () => {
   test('goods returned with a reason and a refund journal', async () => {
     const page = await openSales();
     const soap = await product('Laundry soap bar');
-    const customers = (await api('GET', '/partners?type=CUSTOMER')) as Json[];
+    const customers = await h.get<Json[]>('/partners?type=CUSTOMER');
     const omar = customers.find((c) => c.name === 'Omar Farah')!;
-    const journals = ((await api('GET', '/accounts')) as Json[]).filter(
+    const journals = (await h.get<Json[]>('/accounts')).filter(
       (a) => a.kind === 'CASH' || a.kind === 'BANK',
     );
     const bank = journals.find((a) => a.kind === 'BANK')!;
     const box = (soap.extraUoms as Json[])[0].uomId;
-    const sale = (await api('POST', '/sales', {
+    const sale = (await h.post('/sales', {
       partnerId: omar.id,
       reference: 'RET-E2E',
       lines: [{ productId: soap.id, quantity: 3, unitPrice: 9, uomId: box }],
@@ -265,7 +246,7 @@ describe('the sale form', () => {
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
     await toast(page, 'Saved successfully');
 
-    const requests = await harness.control.requests();
+    const requests = await h.harness.control.requests();
     const sent = requests.find((r) => r.path === `/sales/${sale.id}/return`)!;
     assert.deepEqual(sent.body, {
       lines: [{ productId: soap.id, quantity: 1, uomId: box }],

@@ -1,45 +1,24 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { send } from '../test-service/src/client';
-import { openLauncher, openModule, startHarness, type Harness } from './harness';
+import { setUpHarness } from './harness';
 
-let harness: Harness;
-let token: string;
-
-before(async () => {
-  harness = await startHarness();
-});
-
-after(async () => {
-  await harness?.close();
-});
-
-beforeEach(async () => {
-  await harness.control.reset();
-  token = (await harness.control.tokens('owner@demo.tavo')).accessToken;
-});
+const h = setUpHarness({ resetEachTest: true });
 
 type Record = { [key: string]: unknown };
 type Sale = Record & { id: number; number: string; status: string; date: string };
 
-async function get<T>(path: string): Promise<T> {
-  const answer = await send(harness.service.url, 'GET', path, { token });
-  assert.equal(answer.status, 200, `GET ${path}`);
-  return answer.body as T;
-}
-
 async function sale(number: string): Promise<Sale> {
-  const found = (await get<Sale[]>('/sales')).find((each) => each.number === number);
+  const found = (await h.get<Sale[]>('/sales')).find((each) => each.number === number);
   assert.ok(found, `sale ${number}`);
   return found;
 }
 
 /** On-hand quantity of a product, in its stock unit, as the service counts it. */
 async function onHand(productId: unknown): Promise<number> {
-  const rows = await get<Record[]>('/inventory/stock');
+  const rows = await h.get<Record[]>('/inventory/stock');
   const row = rows.find(
     (each) =>
       each.productId === productId || (each.product as Record | undefined)?.id === productId,
@@ -50,10 +29,8 @@ async function onHand(productId: unknown): Promise<number> {
 
 /** Opens the sales screen signed in as the demo owner and waits for the list. */
 async function openSales(): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { context, page } = await harness.signedInPage('owner@demo.tavo');
   // The launcher opens the module on top of itself.
-  await openLauncher(page);
-  await openModule(page, 'Sales', '/sales');
+  const { context, page } = await h.openModule('Sales', '/sales');
   await card(page, 'SO-0035 · Berbera Port Imports').waitFor({ timeout: 15_000 });
   return { page, close: () => context.close() };
 }
@@ -134,7 +111,7 @@ describe('the sales list', () => {
   test('the report of this month sums the confirmed sales of the month', async () => {
     const now = new Date();
     const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
-    const confirmed = (await get<Sale[]>('/sales')).filter(
+    const confirmed = (await h.get<Sale[]>('/sales')).filter(
       (each) => each.status === 'CONFIRMED' && each.date.startsWith(month),
     );
     const total = confirmed.reduce((sum, each) => sum + Number(each.total), 0);

@@ -1,27 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { send } from '../test-service/src/client';
-import { openLauncher, openModule, startHarness, type Harness } from './harness';
+import { setUpHarness } from './harness';
 
 type Json = Record<string, unknown>;
 
-let harness: Harness;
-let ownToken: string;
-
-before(async () => {
-  harness = await startHarness();
-});
-
-after(async () => {
-  await harness?.close();
-});
+const h = setUpHarness();
 
 async function accounts(): Promise<Json[]> {
-  const answer = await send(harness.service.url, 'GET', '/accounts', { token: ownToken });
-  return answer.body as Json[];
+  return h.get<Json[]>('/accounts');
 }
 
 function balanceOf(list: Json[], name: string): number {
@@ -32,11 +21,8 @@ function balanceOf(list: Json[], name: string): number {
 
 /** A fresh copy of the demo data, signed in as the owner, on the transfers screen. */
 async function openTransfers(): Promise<Page> {
-  await harness.control.reset();
-  const { page } = await harness.signedInPage('owner@demo.tavo');
-  ownToken = (await harness.control.tokens('owner@demo.tavo')).accessToken;
-  await openLauncher(page);
-  await openModule(page, 'Account transfer', '/transfers');
+  await h.reset();
+  const { page } = await h.openModule('Account transfer', '/transfers');
   await page.getByRole('button', { name: /Float for the till, 500$/ }).waitFor();
   return page;
 }
@@ -61,7 +47,7 @@ describe('transfers', () => {
     await page.getByRole('alert', { name: 'Something went wrong. Please try again.' }).waitFor();
     // The form is still open with what was typed; nothing went to the service.
     assert.equal(await page.getByLabel('Amount', { exact: true }).inputValue(), '150');
-    const early = (await harness.control.requests()).filter((r) => r.method === 'POST');
+    const early = (await h.harness.control.requests()).filter((r) => r.method === 'POST');
     assert.equal(early.length, 0);
 
     await choose(page, 'Destination account', 'Salaam Bank (BANK)');
@@ -73,7 +59,7 @@ describe('transfers', () => {
     await listed.waitFor();
     assert.match(await listed.innerText(), /Paid/);
 
-    const [post] = (await harness.control.requests()).filter(
+    const [post] = (await h.harness.control.requests()).filter(
       (r) => r.method === 'POST' && r.path === '/transfers',
     );
     assert.deepEqual(post.body, {
@@ -106,10 +92,9 @@ describe('transfers', () => {
     await deposit.waitFor({ state: 'detached' });
     await back.waitFor({ state: 'detached' });
 
-    const deletes = (await harness.control.requests()).filter((r) => r.method === 'DELETE');
+    const deletes = (await h.harness.control.requests()).filter((r) => r.method === 'DELETE');
     assert.equal(deletes.length, 2);
-    const answer = await send(harness.service.url, 'GET', '/transfers', { token: ownToken });
-    const left = answer.body as Json[];
+    const left = await h.get<Json[]>('/transfers');
     assert.equal(left.filter((t) => t.status === 'DRAFT').length, 0);
     assert.equal(left.length, 4);
   });

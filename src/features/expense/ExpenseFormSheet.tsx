@@ -23,7 +23,7 @@ import {
 } from '@/features/money/MoneyFormParts';
 import { accountIdsOf, type SaveAction } from '@/features/money/moneyRecords';
 import { useFormEntries } from '@/features/money/useFormEntries';
-import { askNewPartner } from '@/features/trade/CreatePartnerDialog';
+import { askNewVendor } from '@/features/trade/CreatePartnerDialog';
 import { journalChoices } from '@/features/trade/documentPayment';
 import { useActionGuard } from '@/shared/actionGuard';
 import { passed, refused, stayOpen, useFormChecks } from '@/shared/formChecks';
@@ -135,15 +135,7 @@ function ExpenseForm({
 
   /** The vendor dialog, then `POST /partners`; the new vendor goes first in the screen's partners. */
   const createVendorInline = async (): Promise<Partner | null> => {
-    const entered = await askNewPartner(ctx.dialogs, {
-      title: t.createVendor,
-      nameLabel: t.name,
-      phoneLabel: t.phoneOptional,
-      cancelLabel: t.cancel,
-      createLabel: t.create,
-      initialName: '',
-      kinds: { person: t.person, company: t.company, initial: 'COMPANY' },
-    });
+    const entered = await askNewVendor(ctx.dialogs, t, '');
     if (!entered) return null;
     try {
       const created = await createVendor(ctx.api(), {

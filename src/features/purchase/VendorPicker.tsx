@@ -7,7 +7,7 @@ import { useMemo, useState } from 'react';
 import { useAppLocalizations } from '@/core/l10n';
 import { textOrNull } from '@/core/models/json';
 import type { Partner } from '@/features/contacts/partner';
-import { askNewPartner } from '@/features/trade/CreatePartnerDialog';
+import { askNewVendor } from '@/features/trade/CreatePartnerDialog';
 import { useTradeLists } from '@/features/trade/tradeContext';
 import { useActionGuard } from '@/shared/actionGuard';
 import { pickerQuery } from '@/shared/listSearch';
@@ -44,15 +44,7 @@ export async function createVendorInline(
   initialName: string,
 ): Promise<Partner | null> {
   const t = ctx.t.purchaseTexts;
-  const entered = await askNewPartner(ctx.dialogs, {
-    title: t.createVendor,
-    nameLabel: t.name,
-    phoneLabel: t.phoneOptional,
-    cancelLabel: t.cancel,
-    createLabel: t.create,
-    initialName,
-    kinds: { person: t.person, company: t.company, initial: 'COMPANY' },
-  });
+  const entered = await askNewVendor(ctx.dialogs, t, initialName);
   if (!entered) return null;
   let created: Partner;
   try {

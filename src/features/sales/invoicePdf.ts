@@ -12,10 +12,9 @@
 // real document then gets exact page margins and rounded boxes of the right
 // height drawn behind their content.
 
-// The guard must run before pdfmake's module body: keep it the first import.
-import './textDecoderGuard';
+// pdfmake behind its decoder guard: keep this the first import.
+import { buildPdf, marker, measureInProbe, pdfMake } from './pdfDocument';
 
-import pdfMake from 'pdfmake/build/pdfmake';
 import helveticaContainer from 'pdfmake/build/standard-fonts/Helvetica';
 import type {
   CanvasElement,
@@ -23,7 +22,7 @@ import type {
   Content,
   ContentText,
   CustomTableLayout,
-  Node,
+  Style,
   TDocumentDefinitions,
 } from 'pdfmake/interfaces';
 
@@ -235,6 +234,9 @@ const columnWidths = (() => {
   const flexSum = columnFlex.reduce((sum, flex) => sum + flex, 0);
   return columnFlex.map((flex) => (contentWidth * flex) / flexSum - 2 * cellPadding);
 })();
+
+/** The style of every text unless it says otherwise. */
+const defaultStyle: Style = { font: 'Helvetica', fontSize: 12 };
 
 /** Room added to measured heights so rounding never makes content overflow its box. */
 const slack = 0.5;
@@ -749,14 +751,9 @@ interface PartSizes {
   readonly logoHeight: number | null;
 }
 
-function marker(id: string): Content {
-  return { text: ' ', fontSize: 1, id };
-}
-
 /**
- * Lays the variable parts out once in a probe document as wide as the page and
- * endlessly tall, each between two markers, and reads their sizes from the
- * markers' positions. A logo that pdfmake cannot read makes this fail.
+ * The sizes of the variable parts, laid out once in a probe document
+ * (`measureInProbe`). A logo that pdfmake cannot read makes this fail.
  */
 async function measureParts(
   brand: PdfColor,
@@ -783,41 +780,16 @@ async function measureParts(
   ];
   if (logoUrl) parts.push({ image: logoUrl, fit: [logoSize, logoSize] });
 
-  const content: Content[] = [marker('m0'), marker('m1')];
-  parts.forEach((part, index) => content.push(part, marker(`m${index + 2}`)));
-
-  const tops = new Map<string, number>();
-  const lefts = new Map<string, number>();
-  const probe: TDocumentDefinitions = {
-    pageSize: { width: pageWidth, height: 'auto' },
-    pageMargins: [0, 0, 0, 0],
-    defaultStyle: { font: 'Helvetica', fontSize: 12 },
-    content,
-    pageBreakBefore: (node: Node) => {
-      if (node.id) {
-        tops.set(node.id, node.startPosition.top);
-        lefts.set(node.id, node.startPosition.left);
-      }
-      return false;
-    },
-  };
-  await pdfMake.createPdf(probe).getBuffer();
-
-  const top = (id: string) => {
-    const value = tops.get(id);
-    if (value === undefined) throw new Error(`Invoice layout: marker ${id} was not placed`);
-    return value;
-  };
-  const markerHeight = top('m1') - top('m0');
-  const height = (index: number) => top(`m${index + 2}`) - top(`m${index + 1}`) - markerHeight;
-  const pillLabelLeft = lefts.get('pill-end');
-  if (pillLabelLeft === undefined)
-    throw new Error('Invoice layout: marker pill-end was not placed');
+  const { height, left } = await measureInProbe(parts, {
+    pageWidth,
+    defaultStyle,
+    name: 'Invoice',
+  });
   return {
     header: height(0),
     footer: height(1),
     billTo: height(2),
-    pillLabel: { width: pillLabelLeft, height: height(3) },
+    pillLabel: { width: left('pill-end'), height: height(3) },
     totals: height(4),
     logoHeight: logoUrl ? height(6) : null,
   };
@@ -900,7 +872,7 @@ async function renderDocument(
       marginRight,
       marginBottom + sizes.footer + slack,
     ],
-    defaultStyle: { font: 'Helvetica', fontSize: 12 },
+    defaultStyle,
     header: () => pdfHeader(brand, data, initial, logo),
     footer: (pageNumber, pageCount) => pdfFooter(brand, data, pageNumber, pageCount),
     content: [
@@ -909,6 +881,5 @@ async function renderDocument(
       { columns: totalsColumn, columnGap: 0, unbreakable: true, margin: [0, 18, 0, 0] },
     ],
   };
-  const bytes = await pdfMake.createPdf(document).getBuffer();
-  return new Uint8Array(bytes);
+  return buildPdf(document);
 }

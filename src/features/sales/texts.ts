@@ -1,9 +1,12 @@
+import type { PresetTexts } from '@/shared/datePresets';
+
 /**
  * The sales module's texts: the sales screen, its list and filters, the order
  * actions, the sale form, pickers, payments, returns and the report.
  * Entries that are English in both languages are still listed in both tables.
+ * The date preset chips' texts come with `PresetTexts`.
  */
-export interface SalesTexts {
+export interface SalesTexts extends PresetTexts {
   // Screen shell, list and filters
   /** The app bar title and the add button. */
   readonly title: string;
@@ -16,14 +19,6 @@ export interface SalesTexts {
   /** Accessible name of the app bar's refresh button (it has no tooltip). */
   readonly refresh: string;
   readonly searchHint: string;
-  readonly presetAll: string;
-  readonly presetToday: string;
-  readonly presetYesterday: string;
-  readonly presetThisWeek: string;
-  readonly presetThisMonth: string;
-  readonly presetLastMonth: string;
-  readonly presetThisYear: string;
-  readonly presetCustom: string;
   /** Shown followed by ": ". */
   readonly groupBy: string;
   readonly noGrouping: string;

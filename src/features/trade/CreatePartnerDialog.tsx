@@ -47,6 +47,31 @@ export async function askNewPartner(
   return { name, phone: entered.phone.trim(), kind: entered.kind };
 }
 
+/** The vendor dialog's texts, under the names each module that creates vendors gives them. */
+export type NewVendorTexts = Readonly<
+  Record<
+    'createVendor' | 'name' | 'phoneOptional' | 'cancel' | 'create' | 'person' | 'company',
+    string
+  >
+>;
+
+/** Asks for a new vendor: person or company (Company at the start), the name and an optional phone. */
+export function askNewVendor(
+  dialogs: Dialogs,
+  t: NewVendorTexts,
+  initialName: string,
+): Promise<NewPartner | undefined> {
+  return askNewPartner(dialogs, {
+    title: t.createVendor,
+    nameLabel: t.name,
+    phoneLabel: t.phoneOptional,
+    cancelLabel: t.cancel,
+    createLabel: t.create,
+    initialName,
+    kinds: { person: t.person, company: t.company, initial: 'COMPANY' },
+  });
+}
+
 function NewPartnerDialog({
   options,
   close,

@@ -3,8 +3,9 @@ import type { ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 
 import type { JsonMap } from '@/core/models/json';
-import { apiClientProvider, type AppStore } from '@/core/providers';
+import type { AppStore } from '@/core/providers';
 import { localDayText } from '@/shared/localDates';
+import { watchConnectionGets } from '@/test-support/listRequests';
 import { renderApp } from '@/test-support/renderApp';
 import { lastLabelled, screenSession, sheetsShown } from '@/test-support/screenSession';
 import { setUpTestService } from '@/test-support/testService';
@@ -101,23 +102,6 @@ async function loadsEnded(spinner = 'Loading') {
   await waitFor(() => expect(screen.queryByLabelText(spinner)).not.toBeOnTheScreen());
 }
 
-/**
- * Watches the screen's GET requests (the lists and the reports) from now on;
- * `settled()` waits, inside act, until each has answered or failed and the
- * screen has handled it.
- */
-function watchRequests() {
-  const gets = jest.spyOn(store.get(apiClientProvider).connection, 'get');
-  return {
-    async settled() {
-      await act(async () => {
-        await Promise.allSettled(gets.mock.results.map((result) => result.value));
-      });
-      gets.mockRestore();
-    },
-  };
-}
-
 /** On receivables or payables, picks the partner named `name`; the picker then shows the name. */
 async function pickPartner(name: string) {
   fireEvent.press(await screen.findByRole('button', { name: 'Select partner (All)' }));
@@ -170,7 +154,7 @@ describe('opening', () => {
       times: 1,
     });
     store = session.store();
-    const requests = watchRequests();
+    const requests = watchConnectionGets(store);
     renderApp(<AccountingScreen />, { store });
     openView('Balance Sheet');
     await requests.settled();
@@ -205,7 +189,7 @@ describe('opening', () => {
     // lists anew with an account added in between.
     await service.control.fault({ method: 'GET', path: '/partners', delayMs: 600, times: 1 });
     store = session.store();
-    const requests = watchRequests();
+    const requests = watchConnectionGets(store);
     renderApp(<AccountingScreen />, { store });
     openView('Account Ledger');
     await screen.findByText('Pick an account to view its ledger');
@@ -354,7 +338,7 @@ describe('stale answers', () => {
       ...(outcome === 'failure' ? { status: 500, body: { message: 'Ledger failed' } } : {}),
       times: 1,
     });
-    const reports = watchRequests();
+    const reports = watchConnectionGets(store);
     if (source === 'account ledger') {
       fireEvent.press(screen.getByRole('button', { name: 'Select account' }));
       fireEvent.press(
@@ -389,7 +373,7 @@ describe('stale answers', () => {
           : {}),
         times: 1,
       });
-      const reports = watchRequests();
+      const reports = watchConnectionGets(store);
       fireEvent.press(screen.getByRole('radio', { name: 'Last month' }));
       await waitFor(async () =>
         expect((await reportRequests()).at(-1)?.[0]).toBe('/accounting/trial-balance'),

@@ -12,15 +12,14 @@
 // row of boxes, so each build first lays out those parts once in a small
 // probe document and reads their sizes back.
 
-// The guard must run before pdfmake's module body: keep it the first import.
-import '@/features/sales/textDecoderGuard';
+// pdfmake behind its decoder guard: keep this the first import.
+import { buildPdf, marker, measureInProbe, pdfMake } from '@/features/sales/pdfDocument';
 
-import pdfMake from 'pdfmake/build/pdfmake';
 import type {
   Column,
   Content,
   CustomTableLayout,
-  Node,
+  Style,
   TableCell,
   TDocumentDefinitions,
 } from 'pdfmake/interfaces';
@@ -67,6 +66,9 @@ const totalsGapY = 6;
 const slack = 0.5;
 
 const fontFamily = 'PlusJakartaSans';
+
+/** The texts' style in the probe (the document's own adds its colour, which sizes nothing). */
+const probeStyle: Style = { font: fontFamily, fontSize: 8 };
 
 /** The family in pdfmake's font table, registered again only when other bytes come. */
 let registeredFonts: ReportPdfFonts | null = null;
@@ -290,14 +292,9 @@ interface PartSizes {
   readonly totals: TotalSize[];
 }
 
-function marker(id: string): Content {
-  return { text: ' ', fontSize: 1, id };
-}
-
 /**
- * Lays the header, the footer and each total out once in a probe document as
- * wide as the page and endlessly tall, each part between two markers, and
- * reads the sizes from the markers' positions.
+ * The sizes of the header, the footer and each total, laid out once in a
+ * probe document (`measureInProbe`).
  */
 async function measureParts(input: ReportFileInput, period: string | null): Promise<PartSizes> {
   const totals = input.model.totals ?? [];
@@ -320,33 +317,11 @@ async function measureParts(input: ReportFileInput, period: string | null): Prom
     );
   });
 
-  const content: Content[] = [marker('m0'), marker('m1')];
-  parts.forEach((part, index) => content.push(part, marker(`m${index + 2}`)));
-  const tops = new Map<string, number>();
-  const lefts = new Map<string, number>();
-  const probe: TDocumentDefinitions = {
-    pageSize: { width: pageWidth, height: 'auto' },
-    pageMargins: [0, 0, 0, 0],
-    defaultStyle: { font: fontFamily, fontSize: 8 },
-    content,
-    pageBreakBefore: (node: Node) => {
-      if (node.id) {
-        tops.set(node.id, node.startPosition.top);
-        lefts.set(node.id, node.startPosition.left);
-      }
-      return false;
-    },
-  };
-  await pdfMake.createPdf(probe).getBuffer();
-
-  const read = (values: Map<string, number>, id: string) => {
-    const value = values.get(id);
-    if (value === undefined) throw new Error(`Report layout: marker ${id} was not placed`);
-    return value;
-  };
-  const markerHeight = read(tops, 'm1') - read(tops, 'm0');
-  const height = (index: number) =>
-    read(tops, `m${index + 2}`) - read(tops, `m${index + 1}`) - markerHeight;
+  const { height, left } = await measureInProbe(parts, {
+    pageWidth,
+    defaultStyle: probeStyle,
+    name: 'Report',
+  });
   const leftHeight = height(2);
   const periodHeight = period === null ? 0 : height(3);
   return {
@@ -354,7 +329,7 @@ async function measureParts(input: ReportFileInput, period: string | null): Prom
     footer: height(1),
     periodDrop: Math.max(0, (leftHeight - periodHeight) / 2),
     totals: totals.map((_, index) => {
-      const natural = read(lefts, `w${index}`) + slack;
+      const natural = left(`w${index}`) + slack;
       return natural > totalsInnerWidth
         ? { width: totalsInnerWidth, height: height(5 + 2 * index) }
         : { width: natural, height: height(4 + 2 * index) };
@@ -415,6 +390,5 @@ export async function buildReportPdf(
     footer: (page, pages) => pageFooter(page, pages),
     content,
   };
-  const bytes = await pdfMake.createPdf(document).getBuffer();
-  return new Uint8Array(bytes);
+  return buildPdf(document);
 }

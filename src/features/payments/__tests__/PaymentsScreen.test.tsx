@@ -1,9 +1,8 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { AppLocale } from '@/core/l10n';
-import { apiClientProvider, type AppStore } from '@/core/providers';
 import { formatMoney } from '@/shared/widgets/formatters';
-import { watchListRequests } from '@/test-support/listRequests';
+import { watchConnectionGets, watchListRequests } from '@/test-support/listRequests';
 import { renderApp } from '@/test-support/renderApp';
 import { lastLabelled, screenSession, sheetsShown } from '@/test-support/screenSession';
 import { setUpTestService } from '@/test-support/testService';
@@ -61,23 +60,6 @@ async function customersLoaded() {
 
 function card(title: string, amount: string) {
   return screen.getByRole('button', { name: new RegExp(`^${title},.*, ${amount}$`) });
-}
-
-/**
- * Watches the requests sent through the client's connection (the outstanding
- * amounts) from now on; `settled()` waits, inside act, until each has answered
- * and the form has handled the answer.
- */
-function watchOutstanding(store: AppStore) {
-  const gets = jest.spyOn(store.get(apiClientProvider).connection, 'get');
-  return {
-    async settled() {
-      await act(async () => {
-        await Promise.allSettled(gets.mock.results.map((result) => result.value));
-      });
-      gets.mockRestore();
-    },
-  };
 }
 
 describe('loading', () => {
@@ -349,7 +331,8 @@ describe('the payment form', () => {
     });
     const store = showPayments();
     await customersLoaded();
-    const outstanding = watchOutstanding(store);
+    // The requests of the outstanding amounts.
+    const outstanding = watchConnectionGets(store);
     fireEvent.press(screen.getByRole('button', { name: 'Customer payment' }));
     await screen.findByRole('header', { name: 'Customer payment' });
     await pickPartner(String(partner.name));

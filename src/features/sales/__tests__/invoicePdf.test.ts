@@ -1,10 +1,10 @@
 // The invoice PDF read back from its bytes with poppler (pdfinfo, pdftotext,
 // pdffonts, pdfimages), as a reader would see it.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
+
+import { pdfFolder, runPoppler, type PdfWord, type ReadPdf } from '@/test-support/pdfReadBack';
 
 import type { InvoiceLineRow, InvoicePdfData } from '../invoicePdf';
 
@@ -19,8 +19,8 @@ beforeAll(() => {
   invoicePdf = jest.requireActual<InvoicePdfModule>('../invoicePdf');
 });
 
-const folder = mkdtempSync(join(tmpdir(), 'invoice-pdf-'));
-afterAll(() => rmSync(folder, { recursive: true, force: true }));
+const folder = pdfFolder('invoice');
+afterAll(() => folder.remove());
 
 // ---------------------------------------------------------------------------
 // Fixtures
@@ -118,89 +118,8 @@ function brokenPng(): Uint8Array {
 // ---------------------------------------------------------------------------
 // Reading the PDF back
 
-interface Word {
-  readonly text: string;
-  readonly xMin: number;
-  readonly yMin: number;
-  readonly xMax: number;
-  readonly yMax: number;
-}
-
-interface ReadPdf {
-  readonly file: string;
-  readonly pages: number;
-  /** The text of one page (from 1), laid out. */
-  text(page: number): string;
-  /** The words of one page (from 1) with their boxes, y growing downwards. */
-  words(page: number): Word[];
-  fonts(): { name: string; type: string; embedded: string }[];
-  /** One row per image drawn: its page, pixel size and encoding. */
-  images(): { page: number; width: number; height: number; encoding: string }[];
-}
-
-let fileCount = 0;
-
-function run(tool: string, args: string[]): string {
-  return execFileSync(tool, args, { encoding: 'utf8' });
-}
-
-function unescapeHtml(text: string): string {
-  return text
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&quot;/g, '"')
-    .replace(/&#39;/g, "'")
-    .replace(/&amp;/g, '&');
-}
-
 async function renderPdf(data: InvoicePdfData): Promise<ReadPdf> {
-  const bytes = await invoicePdf.buildInvoicePdf(data);
-  const file = join(folder, `invoice-${++fileCount}.pdf`);
-  writeFileSync(file, bytes);
-
-  const pages = Number(/^Pages:\s+(\d+)$/m.exec(run('pdfinfo', [file]))?.[1]);
-  const pageWords = run('pdftotext', ['-bbox', file, '-'])
-    .split('<page ')
-    .slice(1)
-    .map((page) =>
-      Array.from(
-        page.matchAll(
-          /<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="([\d.]+)">(.*?)<\/word>/g,
-        ),
-        ([, xMin, yMin, xMax, yMax, text]) => ({
-          text: unescapeHtml(text),
-          xMin: Number(xMin),
-          yMin: Number(yMin),
-          xMax: Number(xMax),
-          yMax: Number(yMax),
-        }),
-      ),
-    );
-  return {
-    file,
-    pages,
-    text: (page) => run('pdftotext', ['-layout', '-f', `${page}`, '-l', `${page}`, file, '-']),
-    words: (page) => pageWords[page - 1],
-    fonts: () =>
-      run('pdffonts', [file])
-        .split('\n')
-        .slice(2)
-        .filter((line) => line.trim() !== '')
-        .map((line) => {
-          const [name, ...rest] = line.trim().split(/\s+/);
-          // name, type (two words: "Type 1"), encoding, emb, sub, uni, id, gen
-          return { name, type: `${rest[0]} ${rest[1]}`, embedded: rest[3] };
-        }),
-    images: () =>
-      run('pdfimages', ['-list', file])
-        .split('\n')
-        .slice(2)
-        .filter((line) => line.trim() !== '')
-        .map((line) => {
-          const [page, , , width, height, , , , encoding] = line.trim().split(/\s+/);
-          return { page: Number(page), width: Number(width), height: Number(height), encoding };
-        }),
-  };
+  return folder.readPdf(await invoicePdf.buildInvoicePdf(data));
 }
 
 /** The page's text with all blanks removed (letter-spaced titles read as one word). */
@@ -212,7 +131,7 @@ function pageNumbers(pdf: ReadPdf): number[] {
   return Array.from({ length: pdf.pages }, (_, index) => index + 1);
 }
 
-function wordsNamed(words: Word[], pattern: RegExp): Word[] {
+function wordsNamed(words: PdfWord[], pattern: RegExp): PdfWord[] {
   return words.filter((word) => pattern.test(word.text));
 }
 
@@ -387,7 +306,7 @@ describe('buildInvoicePdf', () => {
 
   describe('logo', () => {
     /** The words inside the 52-point logo box at the top left of a page. */
-    const inLogoBox = (word: Word) =>
+    const inLogoBox = (word: PdfWord) =>
       word.xMin >= 40 && word.xMax <= 92 && word.yMin >= 36 && word.yMax <= 88;
 
     test('a logo image is drawn in the header of every page, instead of the initial', async () => {
@@ -404,8 +323,8 @@ describe('buildInvoicePdf', () => {
     test('a JPEG logo is drawn too', async () => {
       // A small JPEG of a real page, made by poppler.
       const page = await renderPdf(invoiceData());
-      const jpegBase = join(folder, 'logo');
-      run('pdftoppm', ['-jpeg', '-r', '10', '-singlefile', page.file, jpegBase]);
+      const jpegBase = join(folder.path, 'logo');
+      runPoppler('pdftoppm', ['-jpeg', '-r', '10', '-singlefile', page.file, jpegBase]);
       const jpeg = new Uint8Array(readFileSync(`${jpegBase}.jpg`));
 
       const pdf = await renderPdf(invoiceData({ logoBytes: jpeg }));

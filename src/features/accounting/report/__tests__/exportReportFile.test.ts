@@ -5,6 +5,7 @@ import '@/test-support/pdfBuilderGlobals';
 import { lookupAppLocalizations } from '@/core/l10n';
 import { UserProfile } from '@/core/models/UserProfile';
 import type { ToastKind } from '@/shared/widgets/AppToast';
+import { pdfFolder } from '@/test-support/pdfReadBack';
 
 import {
   exportReportFile,
@@ -16,14 +17,14 @@ import { buildReportExcel } from '../reportExcel';
 import { reportFileName, safeFileName, type ReportFileKind } from '../reportFiles';
 import { buildExportModel } from '../reportModel';
 import type * as ReportPdf from '../reportPdf';
-import { nodeReportFonts, pdfFolder, readWorkbook } from '../testSupport/readBack';
+import { nodeReportFonts, readWorkbook } from '../testSupport/readBack';
 
 const { buildReportPdf } = jest.requireActual<typeof ReportPdf>('../reportPdf');
 
 const en = lookupAppLocalizations('en');
 const so = lookupAppLocalizations('so');
 const fonts = nodeReportFonts();
-const folder = pdfFolder();
+const folder = pdfFolder('report');
 afterAll(() => folder.remove());
 
 function profileWith(shopName: string | null): UserProfile | null {

@@ -2,17 +2,18 @@
 import '@/test-support/pdfBuilderGlobals';
 
 import { lookupAppLocalizations } from '@/core/l10n';
+import { pdfFolder, type PdfWord, type ReadPdf } from '@/test-support/pdfReadBack';
 
 import type { ReportFileInput } from '../reportFiles';
 import { buildExportModel, type ExportModel } from '../reportModel';
 import type * as ReportPdf from '../reportPdf';
-import { nodeReportFonts, pdfFolder, type ReadPdf, type Word } from '../testSupport/readBack';
+import { nodeReportFonts } from '../testSupport/readBack';
 
 const { buildReportPdf, pdfPeriodText } = jest.requireActual<typeof ReportPdf>('../reportPdf');
 
 const en = lookupAppLocalizations('en');
 const fonts = nodeReportFonts();
-const folder = pdfFolder();
+const folder = pdfFolder('report');
 afterAll(() => folder.remove());
 
 function trialBalance(rowCount: number): ExportModel {
@@ -48,7 +49,7 @@ async function pdfOf(overrides: Partial<ReportFileInput> = {}): Promise<ReadPdf>
 }
 
 const pagesOf = (pdf: ReadPdf) => Array.from({ length: pdf.pages }, (_, index) => index + 1);
-const wordNamed = (words: Word[], text: string) => words.find((word) => word.text === text);
+const wordNamed = (words: PdfWord[], text: string) => words.find((word) => word.text === text);
 
 describe('the page', () => {
   test('A4 landscape, in embedded Plus Jakarta Sans', async () => {

@@ -1,9 +1,8 @@
-// Test helpers: the report files read back from their bytes as a reader
-// would see them: the spreadsheet through a zip and an XML parser, the PDF
-// through poppler (pdfinfo, pdftotext, pdffonts). Node only.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// Test helpers: the report's fonts read from the font package, and the
+// spreadsheet read back from its bytes as a reader would see it, through a zip
+// and an XML parser (the PDF is read back by `@/test-support/pdfReadBack`).
+// Node only.
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { DOMParser } from '@xmldom/xmldom';
@@ -104,85 +103,6 @@ export function readWorkbook(bytes: Uint8Array): ReadWorkbook {
         if (match && Number(match[2]) === row) texts[columnIndex(match[1])] = text;
       }
       return Array.from(texts, (text) => text ?? '');
-    },
-  };
-}
-
-// ---------------------------------------------------------------------------
-// The PDF
-
-export interface Word {
-  readonly text: string;
-  readonly xMin: number;
-  readonly yMin: number;
-}
-
-export interface ReadPdf {
-  readonly pages: number;
-  /** pdfinfo's page size line, for example "841.89 x 595.28 pts (A4)". */
-  readonly pageSize: string;
-  /** The laid-out text of one page (from 1). */
-  text(page: number): string;
-  /** The words of one page (from 1) with their positions, y growing downwards. */
-  words(page: number): Word[];
-  /** The fonts as pdffonts lists them: name and whether embedded. */
-  fonts(): { name: string; embedded: string }[];
-}
-
-function run(tool: string, args: string[]): string {
-  return execFileSync(tool, args, { encoding: 'utf8' });
-}
-
-function unescapeHtml(text: string): string {
-  return text
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&quot;/g, '"')
-    .replace(/&#39;/g, "'")
-    .replace(/&amp;/g, '&');
-}
-
-/** A folder for the PDFs of one test file; `remove` deletes it. */
-export function pdfFolder(): { readPdf(bytes: Uint8Array): ReadPdf; remove(): void } {
-  const folder = mkdtempSync(join(tmpdir(), 'report-pdf-'));
-  let count = 0;
-  return {
-    remove: () => rmSync(folder, { recursive: true, force: true }),
-    readPdf(bytes) {
-      const file = join(folder, `report-${++count}.pdf`);
-      writeFileSync(file, bytes);
-      const info = run('pdfinfo', [file]);
-      const pageWords = run('pdftotext', ['-bbox', file, '-'])
-        .split('<page ')
-        .slice(1)
-        .map((page) =>
-          Array.from(
-            page.matchAll(
-              /<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="[\d.]+" yMax="[\d.]+">(.*?)<\/word>/g,
-            ),
-            ([, xMin, yMin, text]) => ({
-              text: unescapeHtml(text),
-              xMin: Number(xMin),
-              yMin: Number(yMin),
-            }),
-          ),
-        );
-      return {
-        pages: Number(/^Pages:\s+(\d+)$/m.exec(info)?.[1]),
-        pageSize: /^Page size:\s+(.*)$/m.exec(info)?.[1].trim() ?? '',
-        text: (page) => run('pdftotext', ['-layout', '-f', `${page}`, '-l', `${page}`, file, '-']),
-        words: (page) => pageWords[page - 1] ?? [],
-        fonts: () =>
-          run('pdffonts', [file])
-            .split('\n')
-            .slice(2)
-            .filter((line) => line.trim() !== '')
-            .map((line) => {
-              const parts = line.trim().split(/\s+/);
-              // name, type (one to three words), encoding, emb, sub, uni, id, gen
-              return { name: parts[0], embedded: parts[parts.length - 5] };
-            }),
-      };
     },
   };
 }
