@@ -3,8 +3,6 @@
 // 10,000 products (search, then grouping by category) and 50,000 moves
 // (direction filter, search, then grouping by type), one character at a time,
 // on records shaped as the service sends them.
-import { performance } from 'node:perf_hooks';
-
 import type { JsonMap } from '@/core/models/json';
 import {
   categoryLabel,
@@ -17,20 +15,13 @@ import {
 } from '@/features/inventory/inventoryFilters';
 import { groupRows } from '@/shared/listGroups';
 
+import { figures, generator, ms, picker, repeat, report, timeMs, typing } from './benchTools';
+
 const productCount = 10_000;
 const moveCount = 50_000;
 /** The target for one keystroke over the products. */
 const productBudgetMs = 8;
 const rounds = 5;
-
-/** A small deterministic generator, so every run measures the same data. */
-function generator(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state * 1664525 + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
 
 const words = [
   'coca',
@@ -88,7 +79,7 @@ const moveTypes = ['OPENING', 'PURCHASE', 'SALE', 'ADJUSTMENT', 'RETURN'];
 
 function makeProducts(count: number): JsonMap[] {
   const random = generator(1);
-  const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
+  const pick = picker(random);
   return Array.from({ length: count }, (_, index) => {
     const id = index + 1;
     // One product in twenty has no category, as in a real catalogue.
@@ -137,40 +128,6 @@ function makeMoves(count: number, products: readonly JsonMap[]): JsonMap[] {
   });
 }
 
-/** Every prefix of `query`, as the search field holds it after each keystroke. */
-function keystrokes(query: string): string[] {
-  return Array.from({ length: query.length }, (_, index) => query.slice(0, index + 1));
-}
-
-function timeMs(step: () => void): number {
-  const started = performance.now();
-  step();
-  return performance.now() - started;
-}
-
-type Figures = { median: number; p95: number; max: number; count: number };
-
-function figures(samples: number[]): Figures {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const at = (fraction: number) =>
-    sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))];
-  return { median: at(0.5), p95: at(0.95), max: sorted[sorted.length - 1], count: sorted.length };
-}
-
-const ms = (value: number) => `${value.toFixed(2)} ms`;
-
-function report(label: string, result: Figures, budgetMs?: number): void {
-  const verdict =
-    budgetMs === undefined
-      ? ''
-      : result.median < budgetMs
-        ? `  (under ${budgetMs} ms)`
-        : `  (OVER ${budgetMs} ms)`;
-  console.log(
-    `${label.padEnd(44)} median ${ms(result.median)}  p95 ${ms(result.p95)}  max ${ms(result.max)}  over ${result.count} keystrokes${verdict}`,
-  );
-}
-
 /** Typed queries: words in either order, a price, a SKU, and one that matches nothing. */
 const productQueries = ['coca cola', 'Red 500', 'sku-0042', 'drinks premium', 'xyzzy'];
 const moveQueries = ['sale', 'coca cola', 'pur-0001', '-12', 'xyzzy'];
@@ -179,42 +136,22 @@ const moveQueries = ['sale', 'coca cola', 'pur-0001', '-12', 'xyzzy'];
 let sink = 0;
 
 function typeProducts(products: readonly JsonMap[], grouped: boolean): number[] {
-  const samples: number[] = [];
-  for (const query of productQueries) {
-    for (const text of keystrokes(query)) {
-      samples.push(
-        timeMs(() => {
-          const rows = filterProducts(products, searchQuery(text));
-          if (grouped) {
-            sink += groupRows(rows, (row) => categoryLabel(row, 'Uncategorized')).length;
-          } else {
-            sink += rows.length;
-          }
-        }),
-      );
+  return typing(productQueries, (text) => {
+    const rows = filterProducts(products, searchQuery(text));
+    if (grouped) {
+      sink += groupRows(rows, (row) => categoryLabel(row, 'Uncategorized')).length;
+    } else {
+      sink += rows.length;
     }
-  }
-  return samples;
+  });
 }
 
 function typeMoves(moves: readonly JsonMap[], dir: MoveDir): number[] {
-  const samples: number[] = [];
   const texts = { moveFallback: 'Move', uncategorized: 'Uncategorized' };
-  for (const query of moveQueries) {
-    for (const text of keystrokes(query)) {
-      samples.push(
-        timeMs(() => {
-          const rows = filterMoves(moves, searchQuery(text), dir);
-          sink += groupRows(rows, (row) => moveGroupKey(row, 'type', texts)).length;
-        }),
-      );
-    }
-  }
-  return samples;
-}
-
-function repeat(times: number, collect: () => number[]): number[] {
-  return Array.from({ length: times }, collect).flat();
+  return typing(moveQueries, (text) => {
+    const rows = filterMoves(moves, searchQuery(text), dir);
+    sink += groupRows(rows, (row) => moveGroupKey(row, 'type', texts)).length;
+  });
 }
 
 export function run(): void {
@@ -226,25 +163,26 @@ export function run(): void {
   const prepared = timeMs(() =>
     prepareSearch({ products, stock: [], categories, uoms: units, moves }),
   );
-  console.log(`${'search texts of a fresh load'.padEnd(44)} ${ms(prepared)} once`);
+  console.log(`${'search texts of a fresh load'.padEnd(50)} ${ms(prepared)} once`);
 
   // A first keystroke on a list that was not prepared builds its texts then.
   const fresh = [...products];
   const first = timeMs(() => {
     sink += filterProducts(fresh, 'c').length;
   });
-  console.log(`${'first keystroke, unprepared products'.padEnd(44)} ${ms(first)} once`);
+  console.log(`${'first keystroke, unprepared products'.padEnd(50)} ${ms(first)} once`);
 
   typeProducts(products, true); // warm-up
   const grouped = figures(repeat(rounds, () => typeProducts(products, true)));
   const flat = figures(repeat(rounds, () => typeProducts(products, false)));
-  report('products: search + group by category', grouped, productBudgetMs);
-  report('products: search, no grouping', flat, productBudgetMs);
+  report('products: search + group by category', 'keystrokes', grouped, productBudgetMs);
+  report('products: search, no grouping', 'keystrokes', flat, productBudgetMs);
 
   typeMoves(moves, 'all'); // warm-up
   for (const dir of ['all', 'outbound'] as const) {
     report(
       `moves (${dir}): filter + group by type`,
+      'keystrokes',
       figures(repeat(rounds, () => typeMoves(moves, dir))),
     );
   }

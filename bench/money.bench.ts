@@ -12,7 +12,7 @@ import {
   transferCard,
 } from '@/features/transfers/transferRecords';
 
-import { figures, generator, keystrokes, ms, repeat, report, timeMs } from './benchTools';
+import { figures, generator, ms, repeat, report, timeMs, typing } from './benchTools';
 
 const recordCount = 20_000;
 /** Target: one keystroke. */
@@ -93,14 +93,6 @@ const transferQueries = ['cash bank', 'draft rent', '12.5', 'xyzzy'];
 
 /** Some output of every keystroke is kept, so that nothing is optimised away. */
 let sink = 0;
-
-function typing(queries: readonly string[], keystroke: (text: string) => void): number[] {
-  const samples: number[] = [];
-  for (const query of queries) {
-    for (const text of keystrokes(query)) samples.push(timeMs(() => keystroke(text)));
-  }
-  return samples;
-}
 
 export function run(): void {
   const payments = makePayments(recordCount);

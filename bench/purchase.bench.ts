@@ -17,7 +17,21 @@ import { purchaseReportView } from '@/features/purchase/purchaseReport';
 import { purchaseTextsEn } from '@/features/purchase/texts';
 import { groupRows } from '@/shared/listGroups';
 
-import { figures, generator, keystrokes, ms, repeat, report, timeMs } from './benchTools';
+import {
+  dayBack,
+  documentBody,
+  figures,
+  generator,
+  ms,
+  paymentStatus,
+  picker,
+  repeat,
+  report,
+  serviceDate,
+  timeMs,
+  typing,
+  type DocumentShape,
+} from './benchTools';
 
 const purchaseCount = 20_000;
 /**
@@ -39,13 +53,19 @@ const vendorNames = [
 ];
 const products = ['Sugar 50kg', 'Basmati rice', 'Cooking oil 20L', 'AA batteries', 'Dates 1kg'];
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
+const purchaseShape: DocumentShape = {
+  draftBelow: 0.08,
+  cancelledBelow: 0.11,
+  maxLines: 6,
+  maxQuantity: 40,
+  maxPriceCents: 5000,
+  priceField: 'unitCost',
+  products,
+};
 
 function makePurchases(count: number): JsonMap[] {
   const random = generator(7);
-  const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
+  const pick = picker(random);
   const vendors = Array.from({ length: 1500 }, (_, i) => ({
     id: i + 1,
     name: `${pick(vendorNames)} ${i + 1}`,
@@ -53,52 +73,16 @@ function makePurchases(count: number): JsonMap[] {
   const today = new Date();
   return Array.from({ length: count }, (_, index) => {
     const id = count - index;
-    const day = new Date(
-      today.getFullYear(),
-      today.getMonth(),
-      today.getDate() - Math.floor((index / count) * 730),
-    );
-    const draw = random();
-    const status = draw < 0.08 ? 'DRAFT' : draw < 0.11 ? 'CANCELLED' : 'CONFIRMED';
-    const lines = Array.from({ length: 1 + Math.floor(random() * 6) }, (_, line) => {
-      const quantity = 1 + Math.floor(random() * 40);
-      const unitCost = Math.round(random() * 5000) / 100;
-      return {
-        id: id * 10 + line,
-        productId: 1 + Math.floor(random() * 500),
-        product: { id: line, name: pick(products), uom: { symbol: 'pcs' } },
-        uomId: 1,
-        uom: { id: 1, symbol: 'pcs' },
-        quantity,
-        unitCost,
-        lineTotal: Math.round(quantity * unitCost * 100) / 100,
-      };
-    });
-    const total = Math.round(lines.reduce((sum, line) => sum + line.lineTotal, 0) * 100) / 100;
-    const paidDraw = random();
-    const amountPaid =
-      status !== 'CONFIRMED'
-        ? 0
-        : paidDraw < 0.6
-          ? total
-          : paidDraw < 0.8
-            ? Math.floor(total / 2)
-            : 0;
+    const day = dayBack(today, index, count);
+    const { status, lines, total, amountPaid } = documentBody(random, id, purchaseShape);
     const partner = random() < 0.02 ? null : pick(vendors);
     return {
       id,
       number: `PO-${String(id).padStart(5, '0')}`,
-      date: `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}T00:00:00.000`,
+      date: serviceDate(day),
       reference: random() < 0.4 ? `BW-${Math.floor(random() * 10000)}` : null,
       status,
-      paymentStatus:
-        status === 'DRAFT'
-          ? null
-          : amountPaid >= total
-            ? 'PAID'
-            : amountPaid > 0
-              ? 'PARTIAL'
-              : 'NOT_PAID',
+      paymentStatus: status === 'DRAFT' ? null : paymentStatus(amountPaid, total),
       total,
       amountPaid,
       partnerId: partner?.id ?? null,
@@ -153,14 +137,8 @@ function orders(indexed: readonly IndexedPurchase[], query: string, grouping: Pu
       : groupRows(filtered, (p) => purchaseGroupKey(purchaseTextsEn, grouping, p)).length;
 }
 
-function typing(indexed: readonly IndexedPurchase[], grouping: PurchaseGrouping): number[] {
-  const samples: number[] = [];
-  for (const query of queries) {
-    for (const text of keystrokes(query)) {
-      samples.push(timeMs(() => orders(indexed, text, grouping)));
-    }
-  }
-  return samples;
+function typed(indexed: readonly IndexedPurchase[], grouping: PurchaseGrouping): number[] {
+  return typing(queries, (text) => orders(indexed, text, grouping));
 }
 
 export function run(): void {
@@ -173,12 +151,12 @@ export function run(): void {
   });
   console.log(`${'search texts of a fresh load'.padEnd(50)} ${ms(load)} once`);
 
-  typing(indexed, 'vendor'); // warm-up
+  typed(indexed, 'vendor'); // warm-up
   for (const grouping of ['none', 'vendor', 'payment'] as const) {
     report(
       `keystroke: search, group by ${grouping}`,
       'keystrokes',
-      figures(repeat(rounds, () => typing(indexed, grouping))),
+      figures(repeat(rounds, () => typed(indexed, grouping))),
       changeBudgetMs,
     );
   }

@@ -3,8 +3,6 @@
 // a date preset, a grouping) and what the Report tab costs for a period. The
 // pipeline is the screen's own: each sale's day and search text are read once
 // per load (`indexSales`), then every change filters and groups that index.
-import { performance } from 'node:perf_hooks';
-
 import type { JsonMap } from '@/core/models/json';
 import { salesReportToShow } from '@/features/sales/salesReport';
 import {
@@ -21,20 +19,27 @@ import {
 import { salesTextsEn } from '@/features/sales/texts';
 import { groupRows } from '@/shared/listGroups';
 
+import {
+  dayBack,
+  documentBody,
+  figures,
+  generator,
+  ms,
+  paymentStatus,
+  picker,
+  repeat,
+  report,
+  serviceDate,
+  timeMs,
+  typing,
+  type DocumentShape,
+} from './benchTools';
+
 const saleCount = 20_000;
 /** Targets: one keystroke (or preset, or grouping) and one report. */
 const changeBudgetMs = 8;
 const reportBudgetMs = 20;
 const rounds = 5;
-
-/** A small deterministic generator, so every run measures the same data. */
-function generator(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state * 1664525 + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
 
 const firstNames = ['Amina', 'Omar', 'Khadija', 'Abdi', 'Hodan', 'Faadumo', 'Ayaan', 'Mohamed'];
 const lastNames = ['Yusuf', 'Farah', 'Said', 'Warsame', 'Ahmed', 'Ali', 'Hassan', 'Nur'];
@@ -43,7 +48,7 @@ const products = ['Sugar', 'Basmati rice', 'Cooking oil', 'Coca Cola 330ml', 'Da
 
 function makeCustomers(count: number): JsonMap[] {
   const random = generator(3);
-  const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
+  const pick = picker(random);
   const customers: JsonMap[] = [{ id: 1, name: 'Walk-in Customer', phone: null, isWalkIn: true }];
   for (let id = 2; id <= count; id++) {
     const name =
@@ -53,64 +58,34 @@ function makeCustomers(count: number): JsonMap[] {
   return customers;
 }
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
+const saleShape: DocumentShape = {
+  draftBelow: 0.1,
+  cancelledBelow: 0.14,
+  maxLines: 4,
+  maxQuantity: 10,
+  maxPriceCents: 2000,
+  priceField: 'unitPrice',
+  products,
+};
 
 function makeSales(count: number): JsonMap[] {
   const random = generator(4);
   const customers = makeCustomers(400);
-  const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
+  const pick = picker(random);
   const today = new Date();
   return Array.from({ length: count }, (_, index) => {
     const id = count - index;
     // Two years back from today, newest first, as the service lists them.
-    const day = new Date(
-      today.getFullYear(),
-      today.getMonth(),
-      today.getDate() - Math.floor((index / count) * 730),
-    );
-    const draw = random();
-    const status = draw < 0.1 ? 'DRAFT' : draw < 0.14 ? 'CANCELLED' : 'CONFIRMED';
-    const lines = Array.from({ length: 1 + Math.floor(random() * 4) }, (_, line) => {
-      const quantity = 1 + Math.floor(random() * 10);
-      const unitPrice = Math.round(random() * 2000) / 100;
-      return {
-        id: id * 10 + line,
-        productId: 1 + Math.floor(random() * 500),
-        product: { id: line, name: pick(products), uom: { symbol: 'pcs' } },
-        uomId: 1,
-        uom: { id: 1, symbol: 'pcs' },
-        quantity,
-        unitPrice,
-        lineTotal: Math.round(quantity * unitPrice * 100) / 100,
-      };
-    });
-    const total = Math.round(lines.reduce((sum, line) => sum + line.lineTotal, 0) * 100) / 100;
-    const paidDraw = random();
-    const amountPaid =
-      status !== 'CONFIRMED'
-        ? 0
-        : paidDraw < 0.6
-          ? total
-          : paidDraw < 0.8
-            ? Math.floor(total / 2)
-            : 0;
+    const day = dayBack(today, index, count);
+    const { status, lines, total, amountPaid } = documentBody(random, id, saleShape);
     const partner = pick(customers);
     return {
       id,
       number: `SO-${String(id).padStart(5, '0')}`,
-      date: `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}T00:00:00.000`,
+      date: serviceDate(day),
       reference: random() < 0.3 ? `REF ${Math.floor(random() * 10000)}` : null,
       status,
-      paymentStatus:
-        status !== 'CONFIRMED'
-          ? null
-          : amountPaid >= total
-            ? 'PAID'
-            : amountPaid > 0
-              ? 'PARTIAL'
-              : 'NOT_PAID',
+      paymentStatus: status !== 'CONFIRMED' ? null : paymentStatus(amountPaid, total),
       paymentMethod: status === 'CONFIRMED' ? (amountPaid > 0 ? 'CASH' : 'CREDIT') : null,
       total,
       amountPaid,
@@ -120,35 +95,6 @@ function makeSales(count: number): JsonMap[] {
       lines,
     };
   });
-}
-
-/** Every prefix of `query`, as the search field holds it after each keystroke. */
-function keystrokes(query: string): string[] {
-  return Array.from({ length: query.length }, (_, index) => query.slice(0, index + 1));
-}
-
-function timeMs(step: () => void): number {
-  const started = performance.now();
-  step();
-  return performance.now() - started;
-}
-
-type Figures = { median: number; p95: number; max: number; count: number };
-
-function figures(samples: number[]): Figures {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const at = (fraction: number) =>
-    sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))];
-  return { median: at(0.5), p95: at(0.95), max: sorted[sorted.length - 1], count: sorted.length };
-}
-
-const ms = (value: number) => `${value.toFixed(2)} ms`;
-
-function report(label: string, unit: string, result: Figures, budgetMs: number): void {
-  const verdict = result.median < budgetMs ? `(under ${budgetMs} ms)` : `(OVER ${budgetMs} ms)`;
-  console.log(
-    `${label.padEnd(50)} median ${ms(result.median)}  p95 ${ms(result.p95)}  max ${ms(result.max)}  over ${result.count} ${unit}  ${verdict}`,
-  );
 }
 
 /** Typed queries: a name and a word, a number, a status, a total, one that matches nothing. */
@@ -186,18 +132,8 @@ function reportTab(sales: readonly JsonMap[], indexed: readonly IndexedSale[], p
   sink += shown.byCustomer.length;
 }
 
-function repeat(times: number, collect: () => number[]): number[] {
-  return Array.from({ length: times }, collect).flat();
-}
-
-function typing(indexed: readonly IndexedSale[], grouping: Grouping): number[] {
-  const samples: number[] = [];
-  for (const query of queries) {
-    for (const text of keystrokes(query)) {
-      samples.push(timeMs(() => invoices(indexed, 'thisYear', text, grouping)));
-    }
-  }
-  return samples;
+function typed(indexed: readonly IndexedSale[], grouping: Grouping): number[] {
+  return typing(queries, (text) => invoices(indexed, 'thisYear', text, grouping));
 }
 
 const presets = datePresets.filter((preset) => preset !== 'custom');
@@ -212,12 +148,12 @@ export function run(): void {
   });
   console.log(`${'days and search texts of a fresh load'.padEnd(50)} ${ms(load)} once`);
 
-  typing(indexed, 'customer'); // warm-up
+  typed(indexed, 'customer'); // warm-up
   for (const grouping of ['none', 'customer'] as const) {
     report(
       `keystroke: "This year", search, group by ${grouping}`,
       'keystrokes',
-      figures(repeat(rounds, () => typing(indexed, grouping))),
+      figures(repeat(rounds, () => typed(indexed, grouping))),
       changeBudgetMs,
     );
   }

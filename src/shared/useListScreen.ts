@@ -41,7 +41,7 @@ export function useListScreen<L>({ initial, failure, endWhenEmpty }: ListScreenO
   // One sheet or action at a time: taps while one runs are ignored.
   const guard = useActionGuard();
   // The loading flag and error text; only the newest load's answers show.
-  const { loading, error, run } = useScreenLoad(failure);
+  const { loading, error, run, clearError } = useScreenLoad(failure);
   // False once the screen has gone: actions then stop after their waits.
   const shown = useRef(true);
   useEffect(() => {
@@ -62,6 +62,7 @@ export function useListScreen<L>({ initial, failure, endWhenEmpty }: ListScreenO
     loading,
     error,
     run,
+    clearError,
     api,
     isMounted,
     sheets,

@@ -44,6 +44,8 @@ export type ScreenLoad = {
     apply: (data: D) => void,
     options?: LoadOptions,
   ) => Promise<void>;
+  /** Takes the error text away, as a load of part of the screen that succeeds may. */
+  clearError: () => void;
 };
 
 /**
@@ -95,5 +97,7 @@ export function useScreenLoad(how: LoadFailureText): ScreenLoad {
     [how, loads, messenger],
   );
 
-  return { loading, error, run };
+  const clearError = useCallback(() => setError(null), []);
+
+  return { loading, error, run, clearError };
 }

@@ -223,7 +223,9 @@ describe('taking postings back', () => {
     const record = await make();
     const during = await periodTotals();
     expect(during).toBeGreaterThan(before);
-    expect((await periodEntries()).length).toBeGreaterThan(0);
+    // The record's own posting is the one confirmed entry of the period.
+    const confirmedDuring = (await periodEntries()).filter((entry) => entry.status === 'CONFIRMED');
+    expect(confirmedDuring).toHaveLength(1);
 
     await undo(record);
     expect(await periodTotals()).toBe(before);

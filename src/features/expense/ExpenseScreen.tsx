@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { useAppLocalizations } from '@/core/l10n';
 import type { ApiClient } from '@/core/network/ApiClient';
@@ -64,24 +64,12 @@ export function ExpenseScreen() {
     loadTogether: true,
     reloadFailure: 'toast',
   });
-  const { lists, listsStore, ctx, drafts, bootstrap: fullLoad } = screen;
+  const { lists, listsStore, ctx, drafts, clearError } = screen;
 
-  // Only the newest reload of the categories shows. A reload that succeeds
-  // also takes away the error view of the failed full load that is showing
-  // when its answer comes; a full load started later begins afresh, and its
-  // own failure shows.
+  // Only the newest reload of the categories shows. One that succeeds also
+  // takes away the error view of a failed full load; a later full load's own
+  // failure shows again.
   const categoryLoads = useLoadSequence();
-  const showingError = useRef(screen.error);
-  useEffect(() => {
-    showingError.current = screen.error;
-  }, [screen.error]);
-  const [clearedError, setClearedError] = useState<string | null>(null);
-  const error = screen.error !== null && screen.error === clearedError ? null : screen.error;
-
-  const bootstrap = useCallback(() => {
-    setClearedError(null);
-    return fullLoad();
-  }, [fullLoad]);
 
   const loadCategories = useCallback(async () => {
     const ticket = categoryLoads.next();
@@ -89,11 +77,11 @@ export function ExpenseScreen() {
       const categories = await ctx.api().listResource(categoriesPath);
       if (!ticket.isCurrent()) return;
       listsStore.update((current) => ({ ...current, categories }));
-      setClearedError(showingError.current);
+      clearError();
     } catch (failure) {
       if (ticket.isCurrent()) AppToast.error(ctx.messenger, failure);
     }
-  }, [categoryLoads, ctx, listsStore]);
+  }, [categoryLoads, clearError, ctx, listsStore]);
 
   const categoryCtx = useMemo<MoneyContext>(
     () => ({ ...ctx, reload: loadCategories }),
@@ -136,7 +124,7 @@ export function ExpenseScreen() {
 
   return (
     <MoneyListPage
-      screen={{ ...screen, error, bootstrap }}
+      screen={screen}
       title={t.title}
       texts={t}
       tabs={<TabBar labels={[t.expenses, t.categories]} selected={tab} onSelect={selectTab} />}

@@ -113,6 +113,7 @@ export function useMoneyScreen<L>({
     listsStore,
     loading,
     error,
+    clearError: screen.clearError,
     bootstrap,
     load,
     drafts,

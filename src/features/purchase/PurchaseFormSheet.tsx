@@ -13,7 +13,7 @@
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, Divider } from 'react-native-paper';
 
@@ -23,9 +23,10 @@ import { outlinedButtonTheme } from '@/core/theme/AppTheme';
 import { jakarta, sora } from '@/core/theme/fonts';
 import { palette } from '@/core/theme/palette';
 import { recordId } from '@/features/inventory/records';
-import { changeLineAt, removeLineAt } from '@/features/trade/lineUnits';
 import { pickProduct } from '@/features/trade/ProductPickerSheet';
+import { ProductsHeading } from '@/features/trade/ProductsHeading';
 import { confirmThenSend, useTradeLists } from '@/features/trade/tradeContext';
+import { useFormLines } from '@/features/trade/useFormLines';
 import { useActionGuard } from '@/shared/actionGuard';
 import { passed, refused, stayOpen, useFormChecks, type FormCheck } from '@/shared/formChecks';
 import { localMidnightText } from '@/shared/localDates';
@@ -56,7 +57,6 @@ import {
   productRowSubtitle,
   settleLineUoms,
   uomChoicesForProduct,
-  type PoLine,
 } from './purchaseLines';
 import { PurchaseLineCard } from './PurchaseLineCard';
 import { documentId, type PurchaseOrder } from './purchaseRecords';
@@ -156,7 +156,13 @@ function PurchaseFormContent({ ctx, existing, initial, close }: ContentProps) {
   const [vendorId, setVendorId] = useState(initial.vendorId);
   const [day, setDay] = useState(initial.date);
   const [reference, setReference] = useState(initial.reference);
-  const [storedLines, setLines] = useState<PoLine[]>(initial.lines);
+  // A line in a unit its product no longer offers shows, and is sent, in the first offered unit.
+  const {
+    lines,
+    changeLine,
+    removeLine,
+    addLine: appendLine,
+  } = useFormLines(initial.lines, products, settleLineUoms);
   const [busy, setBusy] = useState<PurchaseFormAction | null>(null);
   const checks = useFormChecks();
   // The pickers opened from the rows: one at a time.
@@ -169,15 +175,8 @@ function PurchaseFormContent({ ctx, existing, initial, close }: ContentProps) {
     [],
   );
 
-  // A line in a unit its product no longer offers shows, and is sent, in the first offered unit.
-  const lines = useMemo(() => settleLineUoms(products, storedLines), [products, storedLines]);
   const vendor = vendors.find((each) => vendorId !== null && recordId(each) === vendorId);
   const vendorName = vendor ? (textOrNull(vendor.name) ?? '') : t.selectVendor;
-
-  const changeLine = (index: number, change: (line: PoLine) => PoLine) =>
-    setLines((current) => changeLineAt(settleLineUoms(products, current), index, change));
-
-  const removeLine = (index: number) => setLines((current) => removeLineAt(current, index));
 
   const chooseVendor = () =>
     void rows.run(async () => {
@@ -201,8 +200,7 @@ function PurchaseFormContent({ ctx, existing, initial, close }: ContentProps) {
       });
       if (!product) return;
       const { products: loaded, lastCosts: costs } = ctx.lists();
-      const line = lineFromProduct(loaded, costs, product);
-      setLines((current) => [...current, line]);
+      appendLine(lineFromProduct(loaded, costs, product));
     });
 
   const save = async (action: PurchaseFormAction): Promise<FormCheck<PurchaseFormAnswer>> => {
@@ -275,18 +273,7 @@ function PurchaseFormContent({ ctx, existing, initial, close }: ContentProps) {
           autoCapitalize="sentences"
           style={styles.reference}
         />
-        <View style={styles.productsHeading}>
-          <Text style={purchaseStyles.title}>{t.products}</Text>
-          <Button
-            mode="text"
-            icon={({ size, color }) => <MaterialIcons name="add" size={size} color={color} />}
-            onPress={addLine}
-            textColor={palette.navy}
-            accessibilityLabel={t.addProductLine}
-          >
-            {t.addProductLine}
-          </Button>
-        </View>
+        <ProductsHeading title={t.products} addLabel={t.addProductLine} onAdd={addLine} />
         {lines.length === 0 ? (
           <Text style={[purchaseStyles.body, styles.empty]}>{t.noItemsYet}</Text>
         ) : null}
@@ -371,12 +358,6 @@ const styles = StyleSheet.create({
   value: { fontFamily: jakarta(600), fontSize: 15, color: palette.navy },
   dateRow: { paddingVertical: 4 },
   reference: { marginBottom: 8 },
-  productsHeading: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: 4,
-  },
   empty: { textAlign: 'center', marginVertical: 16 },
   footer: { borderTopWidth: 1, borderTopColor: palette.grey300, paddingTop: 10, gap: 8 },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

@@ -1,19 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FAB } from 'react-native-paper';
 
-import { fabTheme } from '@/core/theme/AppTheme';
 import { palette } from '@/core/theme/palette';
+import { DocumentListTab, NewDocumentFab } from '@/features/trade/DocumentListTab';
 import { useTradeScreen } from '@/features/trade/useTradeScreen';
 import { deleteSelectedDrafts } from '@/shared/draftList/bulkDelete';
 import { SelectionActions } from '@/shared/draftList/SelectionActions';
 import { selectionTitle } from '@/shared/draftList/selection';
-import { ChipRow } from '@/shared/widgets/ChipRow';
-import { GroupedList } from '@/shared/widgets/GroupedList';
 import { LoadStateBody } from '@/shared/widgets/LoadStateBody';
 import { ModuleAppBar } from '@/shared/widgets/ModuleAppBar';
-import { SearchField } from '@/shared/widgets/SearchField';
 import { TabBar } from '@/shared/widgets/TabBar';
 
 import { registerPurchasePayment, returnPurchaseGoods, showPurchaseForm } from './purchaseActions';
@@ -137,31 +132,22 @@ export function PurchaseScreen() {
 
   const onOrders = tab === 0;
   const ordersTab = (
-    <View style={styles.fill}>
-      <SearchField
-        value={search}
-        onChangeText={setSearch}
-        hint={texts.searchHint}
-        style={styles.search}
-      />
-      <ChipRow
-        label={texts.groupBy}
-        labelStyle={purchaseStyles.body}
-        options={groupingOptions}
-        selected={grouping}
-        onSelect={setGrouping}
-      />
-      <GroupedList
-        rows={filtered}
-        renderCard={renderCard}
-        keyOf={purchaseKey}
-        grouped={grouping !== 'none'}
-        groupKey={groupKeyOf}
-        emptyText={texts.noItemsYet}
-        onRefresh={bootstrap}
-        textStyles={purchaseStyles}
-      />
-    </View>
+    <DocumentListTab
+      search={search}
+      onSearch={setSearch}
+      searchHint={texts.searchHint}
+      groupByLabel={texts.groupBy}
+      groupings={groupingOptions}
+      grouping={grouping}
+      onGrouping={setGrouping}
+      rows={filtered}
+      renderCard={renderCard}
+      keyOf={purchaseKey}
+      groupKey={groupKeyOf}
+      emptyText={texts.noItemsYet}
+      onRefresh={bootstrap}
+      textStyles={purchaseStyles}
+    />
   );
 
   return (
@@ -191,14 +177,10 @@ export function PurchaseScreen() {
         </LoadStateBody>
       </View>
       {onOrders && !selection.active ? (
-        <FAB
-          icon={({ size }) => (
-            <MaterialIcons name="add-shopping-cart" size={size} color={fabTheme.iconColor} />
-          )}
-          onPress={() => void guard.run(() => showPurchaseForm(ctx))}
+        <NewDocumentFab
+          icon="add-shopping-cart"
           accessibilityLabel={texts.title}
-          color={fabTheme.iconColor}
-          style={styles.fab}
+          onPress={() => void guard.run(() => showPurchaseForm(ctx))}
         />
       ) : null}
     </View>
@@ -208,11 +190,4 @@ export function PurchaseScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },
   fill: { flex: 1 },
-  search: { marginHorizontal: 16, marginTop: 12 },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    backgroundColor: fabTheme.backgroundColor,
-  },
 });

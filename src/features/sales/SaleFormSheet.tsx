@@ -8,9 +8,9 @@
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/l10n';
 import { inputTheme, outlinedButtonTheme } from '@/core/theme/AppTheme';
@@ -19,14 +19,15 @@ import { palette, withOpacity } from '@/core/theme/palette';
 import { isWalkIn, partnerName, type Partner } from '@/features/contacts/partner';
 import type { Product } from '@/features/inventory/records';
 import { documentId, documentNumber, documentPartner } from '@/features/trade/documentRecords';
-import { LineUnitControl } from '@/features/trade/LineUnitControl';
-import { changeLineAt, productById, removeLineAt } from '@/features/trade/lineUnits';
+import { productById } from '@/features/trade/lineUnits';
+import { ProductsHeading } from '@/features/trade/ProductsHeading';
 import { sendAndReload, useTradeLists } from '@/features/trade/tradeContext';
+import { TradeLineCard } from '@/features/trade/TradeLineCard';
+import { useFormLines } from '@/features/trade/useFormLines';
 import { passed, refused, stayOpen, useFormChecks, type FormCheck } from '@/shared/formChecks';
 import { localMidnightText } from '@/shared/localDates';
 import { AppToast } from '@/shared/widgets/AppToast';
 import { DayField } from '@/shared/widgets/DayField';
-import { EditableNumField } from '@/shared/widgets/EditableNumField';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { formatDate, formatMoney } from '@/shared/widgets/formatters';
 import { FormTextField } from '@/shared/widgets/FormTextField';
@@ -185,20 +186,19 @@ function SaleFormContent({ ctx, existing, initial, close }: ContentProps) {
   const [customerId, setCustomerId] = useState(initial.customerId);
   const [day, setDay] = useState(initial.date);
   const [reference, setReference] = useState(initial.reference);
-  const [storedLines, setLines] = useState<SoLine[]>(initial.lines);
 
   // A line in a unit its product does not offer shows (and is sent) in the
   // first offered unit, repriced; the stored line follows on its next edit.
-  const lines = useMemo(() => settleLineUoms(products, storedLines), [products, storedLines]);
+  const {
+    lines,
+    changeLine,
+    removeLine,
+    addLine: appendLine,
+  } = useFormLines(initial.lines, products, settleLineUoms);
   const overStock = linesOverStock(products, lines);
   const known = existing ? documentPartner(existing) : null;
   const customer = customerOrWalkIn(customers, walkIn, customerId, known);
   const checks = useFormChecks();
-
-  const changeLine = (index: number, change: (line: SoLine) => SoLine) =>
-    setLines((current) => changeLineAt(settleLineUoms(products, current), index, change));
-
-  const removeLine = (index: number) => setLines((current) => removeLineAt(current, index));
 
   const chooseCustomer = async () => {
     const id = await pickCustomer(ctx);
@@ -211,7 +211,7 @@ function SaleFormContent({ ctx, existing, initial, close }: ContentProps) {
       return;
     }
     const line = await pickProductLine(ctx);
-    if (line) setLines((current) => [...current, line]);
+    if (line) appendLine(line);
   };
 
   const finish = (action: SaleFormAction) => {
@@ -266,18 +266,7 @@ function SaleFormContent({ ctx, existing, initial, close }: ContentProps) {
         autoCapitalize="sentences"
       />
 
-      <View style={styles.productsHeading}>
-        <Text style={styles.sectionTitle}>{t.products}</Text>
-        <Button
-          mode="text"
-          icon={({ size, color }) => <MaterialIcons name="add" size={size} color={color} />}
-          onPress={addLine}
-          textColor={palette.navy}
-          accessibilityLabel={t.addProductLine}
-        >
-          {t.addProductLine}
-        </Button>
-      </View>
+      <ProductsHeading title={t.products} addLabel={t.addProductLine} onAdd={addLine} />
 
       {lines.length === 0 ? <Text style={styles.empty}>{t.noItemsYet}</Text> : null}
       {lines.map((line, index) => (
@@ -396,57 +385,40 @@ function LineCard({ index, line, products, onChange, onRemove, overStock }: Line
   const unitKey = String(line.uomId);
 
   return (
-    <View style={styles.card}>
-      <View style={styles.cardHeader}>
-        <Text style={styles.productName}>{line.productName}</Text>
-        <IconButton
-          icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
-          iconColor={palette.red}
-          size={20}
-          onPress={onRemove}
-          accessibilityLabel={`${t.removeLine} ${line.productName}`}
-        />
-      </View>
-      <Text style={[styles.stock, { color: overStock ? palette.red : palette.grey600 }]}>
-        {stockText}
-      </Text>
-
-      <LineUnitControl
-        label={t.unitOfMeasure}
-        choices={choices}
-        value={line.uomId}
-        symbol={line.uomSymbol}
-        onChange={(uomId) => onChange((current) => applyLineUom(products, current, uomId))}
-      />
-
-      <View style={styles.numbers}>
-        <View style={styles.numberField}>
-          <EditableNumField
-            key={`sq-${index}-${unitKey}`}
-            label={t.quantity}
-            min={0.0001}
-            value={line.quantity}
-            onChanged={(quantity) => onChange((current) => ({ ...current, quantity }))}
-          />
-        </View>
-        <View style={styles.numberField}>
-          <EditableNumField
-            key={`sp-${index}-${unitKey}`}
-            label={t.unitSalePrice}
-            min={0}
-            value={line.unitPrice}
-            onChanged={(unitPrice) => onChange((current) => ({ ...current, unitPrice }))}
-          />
-        </View>
-        <Text style={styles.lineAmount}>{formatMoney(lineAmount(line))}</Text>
-      </View>
-
+    <TradeLineCard
+      productName={line.productName}
+      nameWeight={600}
+      removeLineText={t.removeLine}
+      onRemove={onRemove}
+      note={stockText}
+      noteColor={overStock ? palette.red : palette.grey600}
+      unitLabel={t.unitOfMeasure}
+      choices={choices}
+      uomId={line.uomId}
+      uomSymbol={line.uomSymbol}
+      onUnit={(uomId) => onChange((current) => applyLineUom(products, current, uomId))}
+      quantity={{
+        fieldKey: `sq-${index}-${unitKey}`,
+        label: t.quantity,
+        min: 0.0001,
+        value: line.quantity,
+        onChanged: (quantity) => onChange((current) => ({ ...current, quantity })),
+      }}
+      price={{
+        fieldKey: `sp-${index}-${unitKey}`,
+        label: t.unitSalePrice,
+        min: 0,
+        value: line.unitPrice,
+        onChanged: (unitPrice) => onChange((current) => ({ ...current, unitPrice })),
+      }}
+      amount={lineAmount(line)}
+    >
       <View style={styles.marginRow}>
         <Text style={styles.marginLabel}>{`${t.margin}: `}</Text>
         <MarginText value={lineMargin(products, line)} style={styles.marginValue} />
         <Text style={styles.cost}>{`${t.cost}: ${formatMoney(lineUnitCost(products, line))}`}</Text>
       </View>
-    </View>
+    </TradeLineCard>
   );
 }
 
@@ -494,40 +466,12 @@ const styles = StyleSheet.create({
   dateRow: { marginBottom: 4 },
   input: { backgroundColor: inputTheme.backgroundColor, marginBottom: 8 },
   outline: { borderRadius: inputTheme.borderRadius },
-  productsHeading: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: 4,
-  },
-  sectionTitle: { fontFamily: sora(700), fontSize: 16, color: palette.navy },
   empty: {
     textAlign: 'center',
     fontFamily: jakarta(500),
     fontSize: 14,
     color: palette.grey600,
     marginVertical: 16,
-  },
-  card: {
-    borderWidth: 1,
-    borderColor: palette.grey300,
-    borderRadius: 16,
-    backgroundColor: palette.white,
-    padding: 12,
-    marginBottom: 10,
-    gap: 6,
-  },
-  cardHeader: { flexDirection: 'row', alignItems: 'center' },
-  productName: { flex: 1, fontFamily: sora(600), fontSize: 15, color: palette.navy },
-  stock: { fontFamily: jakarta(500), fontSize: 12 },
-  numbers: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  numberField: { flex: 1 },
-  lineAmount: {
-    minWidth: 64,
-    textAlign: 'right',
-    fontFamily: sora(700),
-    fontSize: 15,
-    color: palette.navy,
   },
   marginRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   marginLabel: { fontFamily: jakarta(500), fontSize: 12, color: palette.navy },

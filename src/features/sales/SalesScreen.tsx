@@ -1,24 +1,19 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useStore } from 'jotai';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FAB } from 'react-native-paper';
 
 import { authStateProvider, profileOf } from '@/core/providers';
-import { fabTheme } from '@/core/theme/AppTheme';
 import { palette } from '@/core/theme/palette';
+import { DocumentListTab, NewDocumentFab } from '@/features/trade/DocumentListTab';
 import { draftIdsAmong, selectionId } from '@/features/trade/documentRecords';
 import { confirmThenSend } from '@/features/trade/tradeContext';
 import { useTradeScreen } from '@/features/trade/useTradeScreen';
 import { deleteSelectedDrafts } from '@/shared/draftList/bulkDelete';
 import { AppBarAction } from '@/shared/widgets/AppBarAction';
 import { AppToast } from '@/shared/widgets/AppToast';
-import { ChipRow } from '@/shared/widgets/ChipRow';
 import { CustomRangePicker } from '@/shared/widgets/CustomRangePicker';
-import { GroupedList } from '@/shared/widgets/GroupedList';
 import { LoadStateBody } from '@/shared/widgets/LoadStateBody';
 import { ModuleAppBar } from '@/shared/widgets/ModuleAppBar';
-import { SearchField } from '@/shared/widgets/SearchField';
 import { TabBar } from '@/shared/widgets/TabBar';
 
 import { DatePresetChips } from './DatePresetChips';
@@ -225,32 +220,23 @@ export function SalesScreen() {
 
   const onInvoices = tab === 0;
   const invoicesTab = (
-    <View style={styles.fill}>
-      <SearchField
-        value={search}
-        onChangeText={setSearch}
-        hint={texts.searchHint}
-        style={styles.search}
-      />
-      {chips}
-      <ChipRow
-        label={texts.groupBy}
-        labelStyle={salesStyles.body}
-        options={groupingOptions}
-        selected={grouping}
-        onSelect={setGrouping}
-      />
-      <GroupedList
-        rows={filtered}
-        renderCard={renderCard}
-        keyOf={saleKey}
-        grouped={grouping !== 'none'}
-        groupKey={saleGroupKey}
-        emptyText={texts.noItemsYet}
-        onRefresh={bootstrap}
-        textStyles={salesStyles}
-      />
-    </View>
+    <DocumentListTab
+      search={search}
+      onSearch={setSearch}
+      searchHint={texts.searchHint}
+      filters={chips}
+      groupByLabel={texts.groupBy}
+      groupings={groupingOptions}
+      grouping={grouping}
+      onGrouping={setGrouping}
+      rows={filtered}
+      renderCard={renderCard}
+      keyOf={saleKey}
+      groupKey={saleGroupKey}
+      emptyText={texts.noItemsYet}
+      onRefresh={bootstrap}
+      textStyles={salesStyles}
+    />
   );
 
   return (
@@ -296,15 +282,11 @@ export function SalesScreen() {
         </LoadStateBody>
       </View>
       {onInvoices ? (
-        <FAB
-          icon={({ size }) => (
-            <MaterialIcons name="shopping-cart" size={size} color={fabTheme.iconColor} />
-          )}
+        <NewDocumentFab
+          icon="shopping-cart"
           label={texts.title}
-          onPress={() => void guard.run(() => openSaleForm(ctx))}
           accessibilityLabel={texts.title}
-          color={fabTheme.iconColor}
-          style={styles.fab}
+          onPress={() => void guard.run(() => openSaleForm(ctx))}
         />
       ) : null}
       {pickerStart !== null ? (
@@ -323,11 +305,4 @@ export function SalesScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },
   fill: { flex: 1 },
-  search: { marginHorizontal: 16, marginTop: 12 },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    backgroundColor: fabTheme.backgroundColor,
-  },
 });

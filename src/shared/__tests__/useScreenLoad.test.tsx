@@ -60,33 +60,42 @@ test('a load starts in the loading state and applies its answer', async () => {
   expect(state()).toBe('false|');
 });
 
-test('of two loads the newer answer stays, though the older one comes later', async () => {
-  const { load, state } = renderLoad('messageWithToast');
-  const older = deferred<string>();
-  const newer = deferred<string>();
-  const applied: string[] = [];
-  let first!: Promise<void>;
-  let second!: Promise<void>;
-  act(() => {
-    first = load().run(
-      () => older.promise,
-      (data) => applied.push(data),
-    );
-    second = load().run(
-      () => newer.promise,
-      (data) => applied.push(data),
-    );
-  });
-  await act(async () => {
-    newer.resolve('newer');
-    await second;
-    older.reject(new AppException('late failure'));
-    await first;
-  });
-  expect(applied).toEqual(['newer']);
-  expect(state()).toBe('false|');
-  expect(screen.queryByRole('alert')).toBeNull();
-});
+test.each([
+  ['an answer', (older: ReturnType<typeof deferred<string>>) => older.resolve('older')],
+  [
+    'a failure',
+    (older: ReturnType<typeof deferred<string>>) => older.reject(new AppException('late failure')),
+  ],
+])(
+  'of two loads the newer answer stays, though the older one comes later with %s',
+  async (_, settleOlder) => {
+    const { load, state } = renderLoad('messageWithToast');
+    const older = deferred<string>();
+    const newer = deferred<string>();
+    const applied: string[] = [];
+    let first!: Promise<void>;
+    let second!: Promise<void>;
+    act(() => {
+      first = load().run(
+        () => older.promise,
+        (data) => applied.push(data),
+      );
+      second = load().run(
+        () => newer.promise,
+        (data) => applied.push(data),
+      );
+    });
+    await act(async () => {
+      newer.resolve('newer');
+      await second;
+      settleOlder(older);
+      await first;
+    });
+    expect(applied).toEqual(['newer']);
+    expect(state()).toBe('false|');
+    expect(screen.queryByRole('alert')).toBeNull();
+  },
+);
 
 test.each<[LoadFailureText, string, boolean]>([
   ['messageWithToast', 'Server is down', true],

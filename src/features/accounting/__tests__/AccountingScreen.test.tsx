@@ -568,7 +568,9 @@ describe('pickers', () => {
       ]),
     );
     await screen.findByText('Receivable');
-    expect(screen.getAllByRole('button', { name: 'Partner Ledger' }).length).toBeGreaterThan(0);
+    // The view is the partner ledger now: its title, not the receivables', names the view buttons.
+    expect(screen.queryAllByRole('button', { name: 'Accounts Receivable' })).toHaveLength(0);
+    expect(screen.getAllByRole('button', { name: 'Partner Ledger' })).toHaveLength(2);
     expect(screen.getByRole('button', { name: String(owing.name) })).toBeOnTheScreen();
   });
 });

@@ -11,12 +11,12 @@ import { palette, withOpacity } from '@/core/theme/palette';
 import { DocumentCard } from '@/shared/widgets/DocumentCard';
 
 import {
-  buildExportModel,
   onePartnerCardTotals,
   onePartnerEntry,
   partnerCardFields,
   partnerEntries,
   partnerOfEntry,
+  type ExportModel,
   type PartnerBalanceReport,
 } from '../report/reportModel';
 import type { AccountingViewContext } from '../viewContext';
@@ -24,12 +24,11 @@ import { EmptyReportText, Gap, ReportScroll, ReportTable, TotalsCard } from './r
 
 const documentLook = { weights: [1, 1, 1, 1, 1], rightAligned: [2, 3, 4] } as const;
 
-type Props = { ctx: AccountingViewContext; report: PartnerBalanceReport };
+type Props = { ctx: AccountingViewContext; report: PartnerBalanceReport; model: ExportModel };
 
 /** The receivable or payable body: one partner's open documents, or the list of partners. */
-export function ArApBody({ ctx, report }: Props) {
+export function ArApBody({ ctx, report, model }: Props) {
   const t = useAppLocalizations();
-  const model = buildExportModel(report, ctx.data, ctx.selectedPartner, t);
   const entry = onePartnerEntry(ctx.data, ctx.selectedPartner);
 
   if (entry !== null && ctx.selectedPartner !== null) {

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 // The bodies of the nine reports, each drawn from the report's model at every
 // redraw: its tables, section titles and totals card in the report's order.
 
@@ -65,10 +66,14 @@ function Sections({
 /** The body of the shown report, one of the nine. */
 export function ReportView({ ctx, report }: { ctx: AccountingViewContext; report: ModelReport }) {
   const t = useAppLocalizations();
+  // Built again only when the answer, the partner or the language changes, not on every redraw.
+  const model = useMemo(
+    () => buildExportModel(report, ctx.data, ctx.selectedPartner, t),
+    [report, ctx.data, ctx.selectedPartner, t],
+  );
   if (report === 'accountsReceivable' || report === 'accountsPayable') {
-    return <ArApBody ctx={ctx} report={report} />;
+    return <ArApBody ctx={ctx} report={report} model={model} />;
   }
-  const model = buildExportModel(report, ctx.data, ctx.selectedPartner, t);
   const look = tableLooks[report];
   const totals = model.totals ?? [];
   switch (report) {

@@ -98,15 +98,19 @@ async function newCategoryCreated(name: string) {
 
 describe('the list', () => {
   test('the four lists are asked for at once; cards show their own badges', async () => {
+    const lists = ['/accounts', '/expense-categories', '/expenses', '/partners'];
+    // Every list is held unanswered: all four are asked only if none waits for another.
+    for (const path of lists) {
+      await service.control.fault({ method: 'GET', path, hold: true, times: 1 });
+    }
     showExpenses();
+    await waitFor(async () => expect((await sent('GET')).map((r) => r.path).sort()).toEqual(lists));
+    expect(spinnerShown()).toBe(true);
+    await act(async () => {
+      await service.control.releaseHeld();
+    });
     await listLoaded();
-    const paths = (await sent('GET')).map((r) => r.path);
-    expect([...paths].sort()).toEqual([
-      '/accounts',
-      '/expense-categories',
-      '/expenses',
-      '/partners',
-    ]);
+    expect((await sent('GET')).map((r) => r.path).sort()).toEqual(lists);
     expect(within(card('Cleaning supplies', '9.50')).getByText('Draft')).toBeOnTheScreen();
     expect(within(card('Internet bundle', '25')).getByText('Cancelled')).toBeOnTheScreen();
     expect(within(card('Shop rent', '450')).getByText('Paid')).toBeOnTheScreen();
@@ -142,6 +146,7 @@ describe('the list', () => {
     });
     expect(await screen.findByRole('alert', { name: 'Expenses are resting' })).toBeOnTheScreen();
     expect(card('Cleaning supplies', '9.50')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 
   test('of two quick refreshes the newer answer stays, though the older one comes later', async () => {
@@ -417,7 +422,15 @@ describe('the expense form', () => {
       .filter((row) => row.props.accessibilityState?.selected !== undefined);
     expect(rows[0]).toHaveAccessibleName('Hassan Taxi');
     expect(rows[0]).toBeSelected();
-    expect(rows.length).toBeGreaterThan(1);
+    // The vendors there were before follow it, in list order, none ticked.
+    const creditors = (await get<Json[]>('/partners')).filter(
+      (p) => (p.type === 'VENDOR' || p.type === 'BOTH') && p.name !== 'Hassan Taxi',
+    );
+    expect(creditors.length).toBeGreaterThan(0);
+    expect(rows.slice(1).map((row) => row.props.accessibilityLabel)).toEqual(
+      creditors.map((p) => expect.stringContaining(String(p.name))),
+    );
+    for (const row of rows.slice(1)) expect(row).not.toBeSelected();
   });
 
   test.each([
@@ -435,11 +448,11 @@ describe('the expense form', () => {
     await listLoaded();
     fireEvent.press(card(description, amount));
     await screen.findByRole('header', { name: 'Edit expense' });
+    const controls = ['Category', 'Date', payWith, 'Delete draft', 'Confirm expense'];
+    for (const name of controls) expect(screen.getByRole('button', { name })).toBeEnabled();
     fireEvent.press(screen.getByRole('button', { name: 'Save as draft' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Category' })).toBeDisabled());
-    for (const name of ['Date', payWith, 'Delete draft', 'Confirm expense']) {
-      expect(screen.getByRole('button', { name })).toBeDisabled();
-    }
+    for (const name of controls) expect(screen.getByRole('button', { name })).toBeDisabled();
     for (const name of ['Cash', 'Credit']) {
       expect(screen.getByRole('radio', { name })).toBeDisabled();
     }
@@ -569,13 +582,12 @@ describe('the categories', () => {
     });
     await openCategories();
     await openNewCategory('Fuel');
+    const link = () => screen.getByRole('button', { name: 'Link to expense account (optional)' });
+    expect(link()).toBeEnabled();
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    await waitFor(() =>
-      expect(
-        screen.getByRole('button', { name: 'Link to expense account (optional)' }),
-      ).toBeDisabled(),
-    );
+    await waitFor(() => expect(link()).toBeDisabled());
     await screen.findByRole('alert', { name: 'Created successfully' });
+    await waitFor(() => expect(sheetsShown()).toBe(0));
   });
 
   test('a system category offers the note in place of archive and delete', async () => {
@@ -584,6 +596,7 @@ describe('the categories', () => {
     await screen.findByRole('header', { name: 'Edit category' });
     expect(screen.getByText('System categories cannot be archived or deleted')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Archive category' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
   });
 
   test('deleting a category in use asks first, then shows the service’s refusal', async () => {

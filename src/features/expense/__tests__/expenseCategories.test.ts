@@ -59,10 +59,16 @@ test('the link drop-down starts with the automatic account; with no expense acco
   expect(accountLinkChoices(t, [])).toEqual([
     { value: '', label: 'Create custom account automatically' },
   ]);
-  expect(accountLinkChoices(t, [{ id: 61, code: '6100', name: 'Rent expense' }])[1]).toEqual({
-    value: '61',
-    label: '6100 · Rent expense',
-  });
+  expect(
+    accountLinkChoices(t, [
+      { id: 61, code: '6100', name: 'Rent expense' },
+      { id: 62, code: '6000', name: 'General expenses' },
+    ]),
+  ).toEqual([
+    { value: '', label: 'Create custom account automatically' },
+    { value: '61', label: '6100 · Rent expense' },
+    { value: '62', label: '6000 · General expenses' },
+  ]);
 });
 
 test.each<[string, boolean, string | null, Record<string, unknown>]>([

@@ -142,15 +142,24 @@ describe('the bodies', () => {
     });
   });
 
-  test('credit sends only the vendor, cash only the journal, whatever else was chosen', () => {
-    const credit = expenseCreateBody(checked({ mode: 'CREDIT', notesText: ' Bike ' }), 'draft');
-    expect(credit).toMatchObject({ paymentMode: 'CREDIT', partnerId: '4', notes: 'Bike' });
-    expect(credit).not.toHaveProperty('paymentAccountId');
-    // Switched back from CREDIT to CASH: the vendor chosen before is not sent.
-    const cash = expenseChangeBody(checked({ mode: 'CASH' }));
-    expect(cash).toMatchObject({ paymentMode: 'CASH', paymentAccountId: '10' });
-    expect(cash).not.toHaveProperty('partnerId');
-  });
+  test.each([
+    [
+      'a new expense',
+      (checkedEntries: ReturnType<typeof checked>) => expenseCreateBody(checkedEntries, 'draft'),
+    ],
+    ['a change', expenseChangeBody],
+  ])(
+    '%s: credit sends only the vendor, cash only the journal, whatever else was chosen',
+    (_, bodyOf) => {
+      const credit = bodyOf(checked({ mode: 'CREDIT', notesText: ' Bike ' }));
+      expect(credit).toMatchObject({ paymentMode: 'CREDIT', partnerId: '4', notes: 'Bike' });
+      expect(credit).not.toHaveProperty('paymentAccountId');
+      // Switched back from CREDIT to CASH: the vendor chosen before is not sent.
+      const cash = bodyOf(checked({ mode: 'CASH' }));
+      expect(cash).toMatchObject({ paymentMode: 'CASH', paymentAccountId: '10' });
+      expect(cash).not.toHaveProperty('partnerId');
+    },
+  );
 
   test('a change always sends the notes, empty ones too, and never confirm', () => {
     const body = expenseChangeBody(checked({ notesText: '   ' }));

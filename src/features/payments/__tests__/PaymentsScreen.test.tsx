@@ -5,6 +5,7 @@ import { formatMoney } from '@/shared/widgets/formatters';
 import { watchConnectionGets, watchListRequests } from '@/test-support/listRequests';
 import { renderApp } from '@/test-support/renderApp';
 import { lastLabelled, screenSession, sheetsShown } from '@/test-support/screenSession';
+import { recordNamed, type ServiceRecord } from '@/test-support/serviceRecords';
 import { setUpTestService } from '@/test-support/testService';
 
 import { PaymentsScreen } from '../PaymentsScreen';
@@ -17,26 +18,19 @@ const service = setUpTestService();
 const session = screenSession(service);
 const { get, sent } = session;
 
-type Record = { [key: string]: unknown; id: number };
-
-async function paymentsInService(direction: 'INBOUND' | 'OUTBOUND'): Promise<Record[]> {
+async function paymentsInService(direction: 'INBOUND' | 'OUTBOUND'): Promise<ServiceRecord[]> {
   return get(`/payments?direction=${direction}`);
 }
 
-async function partnerNamed(name: string): Promise<Record> {
-  const partner = (await get<Record[]>('/partners')).find((each) => each.name === name);
-  if (!partner) throw new Error(`no partner ${name}`);
-  return partner;
-}
-
-async function journalNamed(name: string): Promise<Record> {
-  const account = (await get<Record[]>('/accounts')).find((each) => each.name === name);
-  if (!account) throw new Error(`no account ${name}`);
-  return account;
-}
+const partnerNamed = (name: string) => recordNamed(get, '/partners', name);
+const journalNamed = (name: string) => recordNamed(get, '/accounts', name);
 
 /** A customer's draft made by the test, before the screen opens. */
-async function customerDraft(partner: string, amount: number, memo: string): Promise<Record> {
+async function customerDraft(
+  partner: string,
+  amount: number,
+  memo: string,
+): Promise<ServiceRecord> {
   return session.post('/payments', {
     partnerId: (await partnerNamed(partner)).id,
     direction: 'INBOUND',
@@ -320,7 +314,7 @@ describe('the payment form', () => {
    * Opens a new customer payment and picks `partner`, whose outstanding
    * amounts answer late, with 999 due; gives the watch of those requests.
    */
-  async function pickWithLateAnswer(partner: Record) {
+  async function pickWithLateAnswer(partner: ServiceRecord) {
     await service.control.fault({
       method: 'GET',
       path: `/partners/${partner.id}/outstanding`,

@@ -4,6 +4,7 @@ import type { AppLocale } from '@/core/l10n';
 import { watchListRequests } from '@/test-support/listRequests';
 import { renderApp } from '@/test-support/renderApp';
 import { lastLabelled, screenSession, sheetsShown } from '@/test-support/screenSession';
+import { recordNamed, type ServiceRecord } from '@/test-support/serviceRecords';
 import { setUpTestService } from '@/test-support/testService';
 
 import { TransfersScreen } from '../TransfersScreen';
@@ -16,20 +17,14 @@ const service = setUpTestService();
 const session = screenSession(service);
 const { get, sent } = session;
 
-type Record = { [key: string]: unknown; id: number };
-
-async function transfersInService(): Promise<Record[]> {
+async function transfersInService(): Promise<ServiceRecord[]> {
   return get('/transfers');
 }
 
-async function accountNamed(name: string): Promise<Record> {
-  const account = (await get<Record[]>('/accounts')).find((each) => each.name === name);
-  if (!account) throw new Error(`no account ${name}`);
-  return account;
-}
+const accountNamed = (name: string) => recordNamed(get, '/accounts', name);
 
 /** A draft made by the test, before the screen opens. */
-async function draftTransfer(amount: number, memo: string): Promise<Record> {
+async function draftTransfer(amount: number, memo: string): Promise<ServiceRecord> {
   return session.post('/transfers', {
     fromAccountId: (await accountNamed('EVC Plus')).id,
     toAccountId: (await accountNamed('Cash on hand')).id,

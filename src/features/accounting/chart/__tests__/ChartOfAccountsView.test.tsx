@@ -86,8 +86,11 @@ test('a rename with the code emptied sends only the name, then reloads', async (
   expect(screen.getByLabelText('Name').props.value).toBe('Cash on hand');
   fireEvent.changeText(screen.getByLabelText('Name'), '   ');
   fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-  // A blank name keeps the sheet open and sends nothing.
-  await waitFor(() => expect(sheetsShown()).toBe(1));
+  // A blank name keeps the sheet open and sends nothing (the round trip to the
+  // service gives a closing sheet time to go).
+  expect(await session.changes()).toEqual([]);
+  expect(sheetsShown()).toBe(1);
+  expect(screen.getByRole('header', { name: 'Rename account' })).toBeOnTheScreen();
   fireEvent.changeText(screen.getByLabelText('Name'), ' Till ');
   fireEvent.changeText(screen.getByLabelText('Code (optional)'), ' ');
   fireEvent.press(screen.getByRole('button', { name: 'Save' }));

@@ -406,8 +406,12 @@ describe('the actions on stored entries', () => {
     expect(ctx.loadReport).not.toHaveBeenCalled();
   });
 
-  test('"No journals for this period" for an empty list and for an answer that is not a list', async () => {
-    await showJournals({ items: [{ id: 1 }] });
+  test.each([
+    ['an empty list', []],
+    ['an answer that is not a list', { items: [{ id: 1, memo: 'Wrapped entry' }] }],
+  ])('"No journals for this period" for %s', async (_, answer) => {
+    await showJournals(answer);
     expect(screen.getByText('No journals for this period')).toBeOnTheScreen();
+    expect(screen.queryByLabelText(/Wrapped entry/)).toBeNull();
   });
 });

@@ -91,7 +91,8 @@ test('the bodies keep their keys in order; only a new entry carries confirm', ()
     'lines',
     'confirm',
   ]);
-  expect(createJournalBody(values, true).confirm).toBe(true);
+  expect(createJournalBody(values, false)).toEqual({ ...values, confirm: false });
+  expect(createJournalBody(values, true)).toEqual({ ...values, confirm: true });
   expect(changeJournalBody({ ...values, action: 'saveDraft' } as typeof values)).toEqual(values);
   expect(journalPath('a/b')).toBe('/journals/a%2Fb');
 });
