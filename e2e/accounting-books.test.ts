@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { subtractMoney } from '../src/shared/money';
 import { formatMoney } from '../src/shared/widgets/formatters';
-import { setUpHarness } from './harness';
+import { confirmInDialog, expectText, expectValue, setUpHarness } from './harness';
 
 type Json = Record<string, unknown>;
 
@@ -77,11 +77,9 @@ describe('chart of accounts', () => {
 
     await page.getByRole('button', { name: 'Account actions: Cash on hand' }).click();
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
-    await page.getByText('Delete this account permanently?').waitFor();
-    await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
+    await confirmInDialog(page, 'Delete this account permanently?', 'Delete');
     await toast(page, /in use/).waitFor();
-    await page.getByText(/in use[\s\S]*Archive this account\?/).waitFor();
-    await page.getByRole('button', { name: 'Archive', exact: true }).last().click();
+    await confirmInDialog(page, /in use[\s\S]*Archive this account\?/, 'Archive');
     await toast(page, 'Saved successfully').waitFor();
     await page.getByRole('button', { name: /^1010, Cash on hand/ }).waitFor({ state: 'detached' });
     const changes = (await h.harness.control.requests())
@@ -114,15 +112,14 @@ describe('journal entries', () => {
     await page.getByRole('button', { name: 'Save as draft', exact: true }).click();
     await toast(page, 'Saved successfully').waitFor();
 
-    const card = page.getByRole('button', { name: /Shop rent for the month/ });
+    const card = page.getByRole('button', { name: /Draft, Shop rent for the month/ });
     await card.waitFor();
-    assert.match((await card.getAttribute('aria-label')) ?? '', /Draft/);
     // Rent in the trial balance of the list's period while the entry is a draft.
     const period = await lastQuery('/accounting/journals');
     const rentBefore = Number((await rentOfTrialBalance(period)).periodDebit);
     await card.click();
     await page.getByRole('heading', { name: 'Edit journal' }).waitFor();
-    assert.equal(await page.getByLabel('Debit', { exact: true }).nth(0).inputValue(), '120');
+    await expectValue(page.getByLabel('Debit', { exact: true }).nth(0), '120');
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
     await toast(page, 'Confirmed successfully').waitFor();
     await page.getByRole('button', { name: /Confirmed, Shop rent for the month/ }).waitFor();
@@ -139,7 +136,7 @@ describe('journal entries', () => {
     assert.equal(await lastQuery('/accounting/trial-balance'), period);
     const rent = await rentOfTrialBalance(period);
     assert.equal(subtractMoney(Number(rent.periodDebit), rentBefore), 120);
-    assert.match(await rentRow.innerText(), new RegExp(`\\b${formatMoney(rent.periodDebit)}\\b`));
+    await expectText(rentRow, new RegExp(`\\b${formatMoney(rent.periodDebit)}\\b`));
 
     await chooseEntry(page, 'Journal Entries');
     await page.getByRole('button', { name: /Confirmed, Shop rent for the month/ }).click();
@@ -150,8 +147,7 @@ describe('journal entries', () => {
     await page.getByRole('heading', { name: 'Edit journal' }).waitFor();
     assert.equal(Number((await rentOfTrialBalance(period)).periodDebit), rentBefore);
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
-    await page.getByText('Delete this draft journal?').waitFor();
-    await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
+    await confirmInDialog(page, 'Delete this draft journal?', 'Delete');
     await toast(page, 'Saved successfully').waitFor();
     await page
       .getByRole('button', { name: /Shop rent for the month/ })

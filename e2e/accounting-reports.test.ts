@@ -9,7 +9,7 @@ import type { Download, Page } from 'playwright-core';
 import { isoDate, resolveRange } from '../src/features/accounting/periods';
 import { formatMoney } from '../src/shared/widgets/formatters';
 import { initialPickerRange } from '../src/shared/localDates';
-import { setUpHarness } from './harness';
+import { setUpHarness, shownSheet } from './harness';
 
 type Json = Record<string, unknown>;
 
@@ -196,9 +196,10 @@ describe('ledgers', () => {
     await chooseView(page, 'Account Ledger');
     await page.getByText('Pick an account to view its ledger').waitFor();
     await page.getByRole('button', { name: 'Select account', exact: true }).click();
-    await page.getByLabel('Select account', { exact: true }).last().fill(String(cash.name));
+    const accountPicker = await shownSheet(page, 'Select account');
+    await accountPicker.getByLabel('Select account', { exact: true }).fill(String(cash.name));
     const label = `${String(cash.code)}  ${String(cash.name)}`;
-    await page.getByRole('button', { name: label, exact: true }).last().click();
+    await accountPicker.getByRole('button', { name: label, exact: true }).click();
     const ledgerPath = `/accounting/account-ledger/${String(cash.id)}`;
     await waitForRequest(ledgerPath, monthQuery);
     const ledger = await h.get<Json>(ledgerPath, monthQuery);
@@ -212,11 +213,10 @@ describe('ledgers', () => {
     await chooseView(page, 'Partner Ledger');
     await page.getByText('Pick a partner to view their ledger').waitFor();
     await page.getByRole('button', { name: 'Select partner', exact: true }).click();
-    await page.getByRole('heading', { name: 'Select partner' }).waitFor();
-    await page.getByLabel('Search…').last().fill(String(partner.name));
-    await page
+    const partnerPicker = await shownSheet(page, 'Select partner');
+    await partnerPicker.getByLabel('Search…').fill(String(partner.name));
+    await partnerPicker
       .getByRole('button', { name: new RegExp(`^${String(partner.name)}`) })
-      .last()
       .click();
     const partnerPath = `/accounting/partner-ledger/${String(partner.id)}`;
     await waitForRequest(partnerPath, monthQuery);
@@ -316,11 +316,9 @@ describe('export', () => {
     });
     await chooseView(page, 'Account Ledger');
     await page.getByRole('button', { name: 'Select account', exact: true }).click();
-    await page.getByLabel('Select account', { exact: true }).last().fill('spare');
-    await page
-      .getByRole('button', { name: /Spare till$/ })
-      .last()
-      .click();
+    const picker = await shownSheet(page, 'Select account');
+    await picker.getByLabel('Select account', { exact: true }).fill('spare');
+    await picker.getByRole('button', { name: /Spare till$/ }).click();
     await total(page, 'Closing balance', '0').waitFor();
     await page.getByRole('button', { name: 'Export Excel', exact: true }).click();
     await toast(page, 'No data for this report').waitFor();

@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appUrl, startHarness, type Harness } from './harness';
+import { appUrl, confirmInDialog, expectValue, startHarness, type Harness } from './harness';
 
 let harness: Harness;
 
@@ -82,12 +82,12 @@ describe('contacts', () => {
     // Two words of it, in reverse order, find it alone.
     await page.getByLabel('Search…').fill('  warsame   FAADUMO ');
     await card(page, name).waitFor();
-    assert.equal(await page.getByText('Khadija Said').count(), 0);
+    await page.getByText('Khadija Said').waitFor({ state: 'detached' });
 
     // Edit it and clear its phone.
     await openEditForm(page, name);
     const phoneField = page.getByLabel('Phone (optional)');
-    assert.equal(await phoneField.inputValue(), phone);
+    await expectValue(phoneField, phone);
     await phoneField.fill('');
     await page.getByRole('button', { name: 'Update', exact: true }).click();
     await page.getByText('Saved successfully').waitFor();
@@ -98,19 +98,19 @@ describe('contacts', () => {
     // Still gone after a reload of the app.
     await openContacts(page);
     await card(page, name).waitFor();
-    assert.equal(await page.getByText(phone).count(), 0);
+    await page.getByText(phone).waitFor({ state: 'detached' });
     await openEditForm(page, name);
-    assert.equal(await page.getByLabel('Phone (optional)').inputValue(), '');
+    await expectValue(page.getByLabel('Phone (optional)'), '');
     await openContacts(page);
     await card(page, name).waitFor();
 
     // The type filter: a customer is not among the vendors.
     await page.getByRole('button', { name: 'Vendors', exact: true }).click();
     await page.getByText('Bakaaro Wholesale Traders').waitFor();
-    assert.equal(await card(page, name).count(), 0);
+    await card(page, name).waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Customers', exact: true }).click();
     await card(page, name).waitFor();
-    assert.equal(await page.getByText('Bakaaro Wholesale Traders').count(), 0);
+    await page.getByText('Bakaaro Wholesale Traders').waitFor({ state: 'detached' });
     const queries = (await partnerRequests())
       .filter((r) => r.method === 'GET')
       .slice(-2)
@@ -119,13 +119,16 @@ describe('contacts', () => {
 
     // Archive it: asked first, then gone from the list.
     await card(page, name).getByRole('button', { name: 'Archive' }).click();
-    await page.getByText('Archive this record? It will be hidden but history stays.').waitFor();
-    await page.getByRole('button', { name: 'Archive', exact: true }).last().click();
+    await confirmInDialog(
+      page,
+      'Archive this record? It will be hidden but history stays.',
+      'Archive',
+    );
     await page.getByText('Archived successfully').waitFor();
     await card(page, name).waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'All', exact: true }).click();
     await page.getByText('Khadija Said').waitFor();
-    assert.equal(await card(page, name).count(), 0);
+    await card(page, name).waitFor({ state: 'detached' });
 
     await context.close();
   });

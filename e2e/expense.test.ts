@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { setUpHarness } from './harness';
+import { confirmInDialog, expectText, setUpHarness } from './harness';
 
 type Json = Record<string, unknown>;
 
@@ -48,8 +48,7 @@ describe('expenses', () => {
     await page.getByRole('button', { name: 'Confirm expense', exact: true }).click();
     await page.getByRole('alert', { name: 'Confirmed successfully' }).waitFor();
     const listed = page.getByRole('button', { name: /Fuel, Generator fuel · Cash .*, 12\.50$/ });
-    await listed.waitFor();
-    assert.match(await listed.innerText(), /Paid/);
+    await expectText(listed, /Paid/);
 
     const fuel = (await h.get<Json[]>('/expense-categories')).find((c) => c.name === 'Fuel');
     const [post] = (await h.harness.control.requests()).filter(
@@ -82,18 +81,14 @@ describe('expenses', () => {
     await page.getByRole('button', { name: 'Creditor / vendor', exact: true }).click();
     await page.getByRole('button', { name: 'New', exact: true }).click();
     await page.getByText('Create vendor').waitFor();
-    await page.getByLabel('Name', { exact: true }).last().fill('Hamar Trucks');
+    await page.getByLabel('Name', { exact: true }).fill('Hamar Trucks');
     await page.getByRole('button', { name: 'Create', exact: true }).click();
     const vendorRow = page.getByRole('button', { name: 'Creditor / vendor', exact: true });
-    await page.waitForFunction(() => document.body.innerText.includes('Hamar Trucks'), undefined, {
-      timeout: 10_000,
-    });
-    assert.match(await vendorRow.innerText(), /Hamar Trucks/);
+    await expectText(vendorRow, /Hamar Trucks/);
     await page.getByRole('button', { name: 'Confirm expense', exact: true }).click();
     await page.getByRole('alert', { name: 'Confirmed successfully' }).waitFor();
     const listed = page.getByRole('button', { name: /Truck hire · Credit .*, 60$/ });
-    await listed.waitFor();
-    assert.match(await listed.innerText(), /Not paid/);
+    await expectText(listed, /Not paid/);
 
     // The vendor pays part of it while the list still shows it unpaid.
     const vendor = (await h.get<Json[]>('/partners')).find((p) => p.name === 'Hamar Trucks');
@@ -107,15 +102,19 @@ describe('expenses', () => {
     });
     await listed.click();
     await page.getByRole('button', { name: 'Cancel expense', exact: true }).click();
-    await page.getByText('Cancel this expense? Accounting entries will be reversed.').waitFor();
-    await page.getByRole('button', { name: 'Cancel expense', exact: true }).last().click();
+    await confirmInDialog(
+      page,
+      'Cancel this expense? Accounting entries will be reversed.',
+      'Cancel expense',
+    );
     await page.getByRole('alert', { name: /paid to the vendor/ }).waitFor();
     const stored = (await h.get<Json[]>('/expenses')).find((e) => e.description === 'Truck hire');
     assert.equal(stored?.status, 'CONFIRMED');
 
     // Once the list knows of the payment, the sheet no longer offers the cancellation.
     await page.getByRole('button', { name: 'Refresh', exact: true }).click();
-    await page.getByRole('button', { name: /Truck hire · Credit .*, 60$/ }).click();
+    await expectText(listed, /Partially paid/);
+    await listed.click();
     await page.getByRole('button', { name: 'Close', exact: true }).waitFor();
     assert.equal(await page.getByRole('button', { name: 'Cancel expense' }).count(), 0);
   });
@@ -137,8 +136,7 @@ describe('expenses', () => {
 
     await page.getByRole('button', { name: /^Transport/ }).click();
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
-    await page.getByText('Delete this record?').waitFor();
-    await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
+    await confirmInDialog(page, 'Delete this record?', 'Delete');
     await page.getByRole('alert', { name: /Transport.*cannot be deleted/ }).waitFor();
     await page.getByRole('button', { name: /^Transport/ }).waitFor();
     const deletes = (await h.harness.control.requests()).filter((r) => r.method === 'DELETE');

@@ -1,9 +1,17 @@
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { after, afterEach, before, beforeEach } from 'node:test';
+import { isDeepStrictEqual } from 'node:util';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { controlClient, send, type ServiceAnswer } from '../test-service/src/client';
 import { startService, type RunningService } from '../test-service/src/server';
@@ -82,9 +90,100 @@ export async function openLauncher(page: Page, timeout = 15_000): Promise<void> 
 /** Taps the launcher tile `name` and waits for the module's page at `path` (`/sales`). */
 export async function openModule(page: Page, name: string, path: string): Promise<void> {
   assertNoPageErrors();
+  await noSheetShown(page);
   await page.getByRole('button', { name, exact: true }).click();
   await page.waitForURL(`**${path}`);
   assertNoPageErrors();
+}
+
+/** How long a wait for a state lasts before the test fails: Playwright's own default. */
+const stateTimeout = 30_000;
+const pollEvery = 50;
+
+/**
+ * Reads `read` until it gives `expected` (compared deeply), and fails with the
+ * last reading when it has not come within the usual wait. The page renders
+ * after an input in its own time: assert what it shows this way, never by one
+ * read right after the step that changes it.
+ */
+export async function eventually<T>(
+  read: () => Promise<T>,
+  expected: T,
+  message?: string,
+): Promise<void> {
+  const until = Date.now() + stateTimeout;
+  let last: T | undefined;
+  let failure: unknown;
+  for (;;) {
+    try {
+      last = await read();
+      failure = undefined;
+      if (isDeepStrictEqual(last, expected)) return;
+    } catch (error) {
+      // The element may be replaced while it re-renders; read again.
+      failure = error;
+    }
+    if (Date.now() >= until) break;
+    await new Promise((done) => setTimeout(done, pollEvery));
+  }
+  if (failure !== undefined) throw failure;
+  assert.deepEqual(last, expected, message);
+}
+
+/** Waits until `field` holds `value`. */
+export function expectValue(field: Locator, value: string): Promise<void> {
+  return eventually(() => field.inputValue(), value, `the value of ${String(field)}`);
+}
+
+/** Waits until `locator` finds `count` elements. */
+export function expectCount(locator: Locator, count: number): Promise<void> {
+  return eventually(() => locator.count(), count, `the count of ${String(locator)}`);
+}
+
+/** Waits until the text of `locator` matches `pattern`. */
+export function expectText(locator: Locator, pattern: RegExp): Promise<void> {
+  return eventually(
+    async () => pattern.test(await locator.innerText()),
+    true,
+    `the text of ${String(locator)} matches ${String(pattern)}`,
+  );
+}
+
+/**
+ * The bottom sheet that shows the heading `heading`, once it is shown: its
+ * own fields are found inside it, never by taking the last of a label that the
+ * screen below shares.
+ */
+export async function shownSheet(page: Page, heading: string | RegExp): Promise<Locator> {
+  const sheet = page
+    .getByLabel('Bottom Sheet', { exact: true })
+    .filter({ has: page.getByRole('heading', { name: heading }) });
+  await sheet.waitFor();
+  return sheet;
+}
+
+/** Waits until no bottom sheet covers the page (its backdrop gone), before a tap elsewhere. */
+export async function noSheetShown(page: Page): Promise<void> {
+  await page.getByLabel('Bottom sheet backdrop', { exact: true }).first().waitFor({
+    state: 'detached',
+  });
+}
+
+/**
+ * Answers the dialog that asks `question` with its button `action`, once the
+ * dialog is shown, and waits until it has gone. The dialog is drawn over the
+ * page, so its button is the last of that name (the sheet or card that asked
+ * may have one too).
+ */
+export async function confirmInDialog(
+  page: Page,
+  question: string | RegExp,
+  action: string,
+): Promise<void> {
+  const asked = page.getByText(question);
+  await asked.waitFor();
+  await page.getByRole('button', { name: action, exact: true }).last().click();
+  await asked.waitFor({ state: 'detached' });
 }
 
 /** Fills the sign-in form and presses "Sign in". */

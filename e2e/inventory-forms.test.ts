@@ -4,7 +4,14 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { send } from '../test-service/src/client';
-import { openLauncher, openModule, startHarness, type Harness } from './harness';
+import {
+  confirmInDialog,
+  openLauncher,
+  openModule,
+  shownSheet,
+  startHarness,
+  type Harness,
+} from './harness';
 
 let harness: Harness;
 let ownToken: string;
@@ -55,7 +62,7 @@ describe('inventory forms', () => {
   test('a product with a picture, purchase and pack units and opening stock, then adjusted', async () => {
     const page = await openInventory();
     await page.getByRole('button', { name: 'Add product' }).click();
-    await page.getByText('Add product', { exact: true }).last().waitFor();
+    await shownSheet(page, 'Add product');
 
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Choose image' }).click();
@@ -135,8 +142,7 @@ describe('inventory forms', () => {
     await page.getByRole('tab', { name: 'Categories' }).click();
     const drinks = page.getByRole('button', { name: /^Drinks,/ });
     await drinks.getByRole('button', { name: 'Delete' }).click();
-    await page.getByText('Delete this record?').waitFor();
-    await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
+    await confirmInDialog(page, 'Delete this record?', 'Delete');
     const refusal = 'The category "Drinks" is used by 6 products and cannot be deleted';
     await toast(page, refusal);
     await page.getByText(/Archive this record\? It will be hidden but history stays\.$/).waitFor();

@@ -1,11 +1,17 @@
-import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { send } from '../test-service/src/client';
 import { formatMoney } from '../src/shared/widgets/formatters';
-import { openLauncher, openModule, startHarness, type Harness } from './harness';
+import {
+  eventually,
+  expectCount,
+  openLauncher,
+  openModule,
+  startHarness,
+  type Harness,
+} from './harness';
 
 let harness: Harness;
 let ownToken: string;
@@ -66,7 +72,7 @@ describe('browsing the inventory', () => {
     const some = totals(coca);
     await page.getByLabel(`Total quantity on hand: ${some.quantity}`).waitFor();
     await page.getByLabel(`Total value: ${some.value}`).waitFor();
-    assert.equal(await page.getByRole('button', { name: /, On hand · Avg / }).count(), 1);
+    await expectCount(page.getByRole('button', { name: /, On hand · Avg / }), 1);
 
     await page.getByRole('button', { name: 'Clear search' }).click();
     await page.getByLabel(`Total quantity on hand: ${all.quantity}`).waitFor();
@@ -77,7 +83,7 @@ describe('browsing the inventory', () => {
     await page.getByRole('heading', { name: /^Drinks \(\d+\)$/ }).waitFor();
     await page.getByRole('tab', { name: 'Products' }).click();
     await page.getByRole('tab', { name: 'Stock' }).click();
-    assert.equal(await page.getByRole('heading', { name: /^Drinks \(\d+\)$/ }).count(), 0);
+    await expectCount(page.getByRole('heading', { name: /^Drinks \(\d+\)$/ }), 0);
     await page.context().close();
   });
 
@@ -86,15 +92,18 @@ describe('browsing the inventory', () => {
     await page.getByRole('tab', { name: 'Moves' }).click();
     await page.getByRole('radio', { name: 'Out' }).click();
     await page.getByLabel('Search…').fill('coca');
+    // Only the product's moves out are left once the direction and the search apply.
     const coca = page.getByLabel(/^Coca Cola 330ml, /);
-    await coca.first().waitFor();
-    const outs = await coca.allInnerTexts();
-    assert.ok(outs.length > 0);
-    for (const label of await coca.evaluateAll((nodes) =>
-      nodes.map((node) => node.getAttribute('aria-label') ?? ''),
-    )) {
-      assert.match(label, /, -[\d.]+$/);
-    }
+    await eventually(
+      async () => {
+        const labels = await coca.evaluateAll((nodes) =>
+          nodes.map((node) => node.getAttribute('aria-label') ?? ''),
+        );
+        return labels.length > 0 && labels.every((label) => /, -[\d.]+$/.test(label));
+      },
+      true,
+      'every Coca Cola move shown goes out',
+    );
 
     await page.getByRole('radio', { name: 'All' }).click();
     await page.getByRole('button', { name: 'Group by' }).click();

@@ -6,7 +6,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Download, Locator, Page } from 'playwright-core';
 
 import { send } from '../test-service/src/client';
-import { appUrl, startHarness, type Harness } from './harness';
+import { appUrl, eventually, startHarness, type Harness } from './harness';
 
 let harness: Harness;
 
@@ -94,8 +94,8 @@ describe('the invoice', () => {
     ]) {
       await invoice.getByText(text, { exact: true }).waitFor();
     }
-    assert.equal(
-      await rowOf(invoice, 'Tomato paste 400g').innerText(),
+    await eventually(
+      () => rowOf(invoice, 'Tomato paste 400g').innerText(),
       ['Tomato paste 400g', '1', 'ctn', '19.20', '19.20'].join('\n'),
     );
     const totals: [string, string][] = [
@@ -106,7 +106,7 @@ describe('the invoice', () => {
       ['Amount due', '0'],
     ];
     for (const [label, value] of totals) {
-      assert.equal(await rowOf(invoice, label).innerText(), `${label}\n${value}`);
+      await eventually(() => rowOf(invoice, label).innerText(), `${label}\n${value}`);
     }
 
     // Headless Chromium offers no file sharing here, so the PDF comes as a download.
@@ -130,7 +130,7 @@ describe('the invoice', () => {
   test('"WhatsApp" falls back to the download, and "Close" closes the invoice', async () => {
     const { page, invoice, close } = await openInvoiceOf('SO-0014 · Berbera Port Imports');
     await invoice.getByText('Partially paid', { exact: true }).waitFor();
-    assert.equal(await rowOf(invoice, 'Amount due').innerText(), 'Amount due\n40');
+    await eventually(() => rowOf(invoice, 'Amount due').innerText(), 'Amount due\n40');
 
     const [download] = await Promise.all([
       page.waitForEvent('download'),

@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openLauncher, openModule, startHarness, type Harness } from './harness';
+import { eventually, openLauncher, openModule, startHarness, type Harness } from './harness';
 
 let harness: Harness;
 
@@ -43,21 +43,25 @@ function tile(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true });
 }
 
-/** The names of the visible tiles, in the order they are laid out. */
+/** The names of the visible tiles, in the order they are laid out, read in one pass. */
 async function tileNames(page: Page): Promise<string[]> {
-  const buttons = page.getByRole('button');
-  const names: string[] = [];
-  for (const button of await buttons.all()) {
-    if (await button.isVisible()) names.push((await button.getAttribute('aria-label')) ?? '');
-  }
-  return names;
+  return page.getByRole('button').evaluateAll((nodes) =>
+    nodes
+      .filter((node) => {
+        const box = node.getBoundingClientRect();
+        return (
+          box.width > 0 && box.height > 0 && node.checkVisibility({ visibilityProperty: true })
+        );
+      })
+      .map((node) => node.getAttribute('aria-label') ?? ''),
+  );
 }
 
 describe('launcher', () => {
   test('the owner sees all nine modules, in order, with the shop name', async () => {
     const { context, page } = await openLauncherAs('owner@demo.tavo');
     await tile(page, 'Settings').waitFor();
-    assert.deepEqual(await tileNames(page), allModules);
+    await eventually(() => tileNames(page), allModules);
     await page.getByText('Hodan General Store').waitFor();
     await context.close();
   });
@@ -65,7 +69,7 @@ describe('launcher', () => {
   test('the cashier sees Sales, Contacts and Payments only', async () => {
     const { context, page } = await openLauncherAs('cashier@demo.tavo');
     await tile(page, 'Payments').waitFor();
-    assert.deepEqual(await tileNames(page), ['Sales', 'Contacts', 'Payments']);
+    await eventually(() => tileNames(page), ['Sales', 'Contacts', 'Payments']);
     await context.close();
   });
 
@@ -84,7 +88,7 @@ describe('launcher', () => {
       await goBack(page);
       await page.waitForURL('**/home');
       await tile(page, 'Payments').waitFor();
-      assert.deepEqual(await tileNames(page), ['Sales', 'Contacts', 'Payments']);
+      await eventually(() => tileNames(page), ['Sales', 'Contacts', 'Payments']);
       assert.equal(await tile(page, 'Contacts').getAttribute('data-kept'), 'yes');
       await context.close();
     });

@@ -5,7 +5,14 @@ import type { Page } from 'playwright-core';
 
 import { formatMoney } from '../src/shared/widgets/formatters';
 import { send } from '../test-service/src/client';
-import { appUrl, startHarness, type Harness } from './harness';
+import {
+  appUrl,
+  eventually,
+  expectCount,
+  expectValue,
+  startHarness,
+  type Harness,
+} from './harness';
 
 let harness: Harness;
 
@@ -78,7 +85,7 @@ describe('partner ledger', () => {
 
     await card(page, 'Bakaaro Wholesale Traders').click();
     await page.getByText('Partner Ledger').waitFor();
-    assert.deepEqual(await shownTotals(page), {
+    await eventually(() => shownTotals(page), {
       Payable: '1035.50',
       Receivable: '0',
       Purchase: '2650.50',
@@ -91,15 +98,12 @@ describe('partner ledger', () => {
     await page.getByText(/^PO-0010 · \d{2}\/\d{2}\/\d{4} · 215\.75 · DRAFT$/).waitFor();
     await page.getByText(/^EX-0002 · \d{2}\/\d{2}\/\d{4} · 35 · Expense · NOT_PAID$/).waitFor();
     await page.getByRole('heading', { name: 'Payments' }).waitFor();
-    assert.equal(await page.getByText(/^\d{2}\/\d{2}\/\d{4} · OUTBOUND · \d+$/).count(), 3);
+    await expectCount(page.getByText(/^\d{2}\/\d{2}\/\d{4} · OUTBOUND · \d+$/), 3);
 
     // "Edit contact" leaves the ledger for the partner's form.
     await page.getByRole('button', { name: 'Edit contact' }).click();
     await page.getByRole('heading', { name: 'Edit contact' }).waitFor();
-    assert.equal(
-      await page.getByLabel('Name', { exact: true }).inputValue(),
-      'Bakaaro Wholesale Traders',
-    );
+    await expectValue(page.getByLabel('Name', { exact: true }), 'Bakaaro Wholesale Traders');
     await page.getByText('Partner Ledger').waitFor({ state: 'detached' });
     await context.close();
   });
@@ -120,9 +124,9 @@ describe('partner ledger', () => {
     );
     assert.ok(ledger.sales.length > 0);
     assert.notEqual(expected.Sales, '0');
-    assert.deepEqual(await shownTotals(page), expected);
-    assert.equal(
-      await page.getByText(/^SO-\d{4} · \d{2}\/\d{2}\/\d{4} · /).count(),
+    await eventually(() => shownTotals(page), expected);
+    await expectCount(
+      page.getByText(/^SO-\d{4} · \d{2}\/\d{2}\/\d{4} · /),
       Math.min(ledger.sales.length, 12),
     );
     await context.close();
@@ -143,8 +147,8 @@ describe('partner ledger', () => {
     await card(page, 'Omar Farah').click();
     await page.getByText('Ledger is resting').waitFor();
     await page.getByRole('heading', { name: 'Edit contact' }).waitFor();
-    assert.equal(await page.getByLabel('Name', { exact: true }).inputValue(), 'Omar Farah');
-    assert.equal(await page.getByText('Partner Ledger').count(), 0);
+    await expectValue(page.getByLabel('Name', { exact: true }), 'Omar Farah');
+    await expectCount(page.getByText('Partner Ledger'), 0);
     await context.close();
   });
 });

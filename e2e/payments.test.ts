@@ -3,7 +3,14 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { setUpHarness } from './harness';
+import {
+  confirmInDialog,
+  eventually,
+  expectText,
+  expectValue,
+  setUpHarness,
+  shownSheet,
+} from './harness';
 
 type Json = Record<string, unknown>;
 
@@ -46,23 +53,22 @@ describe('payments', () => {
     // Without a partner the form stays open with what was typed.
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
     await toast(page, 'Please select a partner');
-    assert.equal(await page.getByLabel('Note (optional)').inputValue(), 'Paid at the counter');
+    await expectValue(page.getByLabel('Note (optional)'), 'Paid at the counter');
 
     await page.getByRole('button', { name: 'Customers', exact: true }).click();
-    await page.getByRole('heading', { name: 'Select partner' }).waitFor();
-    await page.getByLabel('Search…').last().fill('omar');
-    await page.getByRole('button', { name: 'Omar Farah, +252 77 123 4567' }).click();
+    const picker = await shownSheet(page, 'Select partner');
+    await picker.getByLabel('Search…').fill('omar');
+    await picker.getByRole('button', { name: 'Omar Farah, +252 77 123 4567' }).click();
     await page.getByRole('heading', { name: 'Select partner' }).waitFor({ state: 'detached' });
     // Amounts show without decimals when whole, with two otherwise.
     const dueShown = Number.isInteger(due) ? String(due) : due.toFixed(2);
     await page.getByText(`Amount due: ${dueShown}`).waitFor();
-    assert.equal(await page.getByLabel('Payment amount').inputValue(), due.toFixed(2));
+    await expectValue(page.getByLabel('Payment amount'), due.toFixed(2));
 
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
     await toast(page, 'Confirmed successfully');
     const listed = page.getByRole('button', { name: /^Omar Farah,.*Paid at the counter, / });
-    await listed.waitFor();
-    assert.match(await listed.innerText(), /Paid/);
+    await expectText(listed, /Paid/);
 
     const posts = (await h.harness.control.requests()).filter(
       (r) => r.method === 'POST' && r.path === '/payments',
@@ -101,7 +107,7 @@ describe('payments', () => {
     const dueShown = Number.isInteger(due) ? String(due) : due.toFixed(2);
     await page.getByText(`Amount due: ${dueShown}`).waitFor();
     const amountField = page.getByLabel('Payment amount');
-    assert.equal(await amountField.inputValue(), due.toFixed(2));
+    await expectValue(amountField, due.toFixed(2));
     await amountField.fill(amount.toFixed(2));
     await page.getByLabel('Apply cash discount').click();
     await page.getByLabel('Discount amount', { exact: true }).fill(discount.toFixed(2));
@@ -128,14 +134,17 @@ describe('payments', () => {
       .getByRole('button', { name: /^Juba Foods Ltd,.*Part of the dates bill, 100$/ })
       .click();
     await page.getByRole('heading', { name: 'Edit payment' }).waitFor();
-    assert.equal(await page.getByLabel('Note (optional)').inputValue(), 'Part of the dates bill');
+    await expectValue(page.getByLabel('Note (optional)'), 'Part of the dates bill');
     await page.getByLabel('Note (optional)').fill('');
     await page.getByLabel('Payment amount').fill('90');
     await page.getByRole('button', { name: 'Save as draft', exact: true }).click();
     await toast(page, 'Saved successfully');
     const edited = page.getByRole('button', { name: /^Juba Foods Ltd,.*, 90$/ });
-    await edited.waitFor();
-    assert.doesNotMatch(await edited.innerText(), /Part of the dates bill/);
+    await eventually(
+      async () => (await edited.innerText()).includes('Part of the dates bill'),
+      false,
+      'the edited card no longer shows the cleared memo',
+    );
 
     const patches = (await h.harness.control.requests()).filter((r) => r.method === 'PATCH');
     assert.equal(patches.length, 1);
@@ -160,8 +169,7 @@ describe('payments', () => {
     await confirmed.click();
     await page.getByRole('heading', { name: 'Edit payment' }).waitFor();
     await page.getByRole('button', { name: 'Delete draft' }).click();
-    await page.getByText('Delete this draft?').waitFor();
-    await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
+    await confirmInDialog(page, 'Delete this draft?', 'Delete');
     await toast(page, 'Deleted successfully');
     await confirmed.waitFor({ state: 'detached' });
     const left = await h.get<Json[]>('/payments?direction=INBOUND');

@@ -3,7 +3,14 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { openModule, setUpHarness } from './harness';
+import {
+  confirmInDialog,
+  expectText,
+  expectValue,
+  openModule,
+  setUpHarness,
+  shownSheet,
+} from './harness';
 
 type Json = Record<string, unknown>;
 
@@ -56,11 +63,6 @@ async function toastGone(page: Page, text: string) {
   await page.getByRole('alert', { name: text }).waitFor({ state: 'hidden' });
 }
 
-/** The search field of the picker that is open (the screen has one of its own). */
-function pickerSearch(page: Page): Locator {
-  return page.getByLabel('Search…').last();
-}
-
 /** A purchase card by its accessible name ("number · vendor, subtitle, amount"). */
 function card(page: Page, name: RegExp): Locator {
   return page.getByRole('button', { name });
@@ -68,9 +70,9 @@ function card(page: Page, name: RegExp): Locator {
 
 async function pickProduct(page: Page, name: string, search: string) {
   await page.getByRole('button', { name: 'Add product line' }).click();
-  await page.getByRole('heading', { name: 'Products' }).last().waitFor();
-  await pickerSearch(page).fill(search);
-  await page.getByRole('button', { name, exact: true }).click();
+  const picker = await shownSheet(page, 'Products');
+  await picker.getByLabel('Search…').fill(search);
+  await picker.getByRole('button', { name, exact: true }).click();
   await page.getByLabel(`Remove line ${name}`).waitFor();
 }
 
@@ -112,21 +114,20 @@ describe('the purchase screen', () => {
     assert.equal(lastCosts[String(soap.id)], undefined);
 
     await page.getByRole('button', { name: 'Purchase', exact: true }).click();
-    await page.getByRole('heading', { name: 'Purchase' }).last().waitFor();
-    const vendorRow = page.getByRole('button', { name: 'Vendor', exact: true });
-    assert.match(await vendorRow.innerText(), /Select vendor/);
+    const form = await shownSheet(page, 'Purchase');
+    const vendorRow = form.getByRole('button', { name: 'Vendor', exact: true });
+    await expectText(vendorRow, /Select vendor/);
 
     await vendorRow.click();
-    await page.getByRole('heading', { name: 'Select vendor' }).waitFor();
-    await pickerSearch(page).fill('  Hodan Supplies ');
-    await page.getByRole('button', { name: 'No vendor found — create one' }).click();
-    assert.equal(await page.getByLabel('Name', { exact: true }).inputValue(), 'Hodan Supplies');
+    const vendorPicker = await shownSheet(page, 'Select vendor');
+    await vendorPicker.getByLabel('Search…').fill('  Hodan Supplies ');
+    await vendorPicker.getByRole('button', { name: 'No vendor found — create one' }).click();
+    await expectValue(page.getByLabel('Name', { exact: true }), 'Hodan Supplies');
     await page.getByRole('button', { name: 'Person', exact: true }).click();
     await page.getByLabel('Phone (optional)').fill(' 0615 550 123 ');
     await page.getByRole('button', { name: 'Create', exact: true }).click();
     await page.getByRole('heading', { name: 'Select vendor' }).waitFor({ state: 'detached' });
-    await page.waitForFunction(() => document.body.innerText.includes('Hodan Supplies'));
-    assert.match(await vendorRow.innerText(), /Hodan Supplies/);
+    await expectText(vendorRow, /Hodan Supplies/);
     const [createdVendor] = await requestsTo('POST', '/partners');
     assert.equal(
       JSON.stringify(createdVendor.body),
@@ -141,23 +142,20 @@ describe('the purchase screen', () => {
     await page.getByLabel('Reference').fill('RFQ-E2E-1');
     // Sugar comes in its purchase unit at its last cost, unconverted.
     await pickProduct(page, 'Sugar', 'sug');
-    assert.equal(
-      await lineField(page, 'Unit price', 0).inputValue(),
-      money(lastCosts[String(sugar.id)]),
-    );
+    await expectValue(lineField(page, 'Unit price', 0), money(lastCosts[String(sugar.id)]));
     await page
       .getByText(`Last cost: ${money(lastCosts[String(sugar.id)])}`, { exact: true })
       .waitFor();
     await typeNumber(page, 'Quantity', 0, '2');
     // Bath soap has no last cost: its cost price per piece, converted into boxes of 12.
     await pickProduct(page, 'Bath soap', 'bath');
-    assert.equal(await lineField(page, 'Unit price', 1).inputValue(), '6');
+    await expectValue(lineField(page, 'Unit price', 1), '6');
     await page.getByRole('button', { name: 'Unit of measure' }).nth(1).click();
     await page.getByRole('menuitem', { name: 'Piece (pcs)' }).click();
-    assert.equal(await lineField(page, 'Unit price', 1).inputValue(), '0.5');
+    await expectValue(lineField(page, 'Unit price', 1), '0.5');
     await page.getByRole('button', { name: 'Unit of measure' }).nth(1).click();
     await page.getByRole('menuitem', { name: 'Box (box)' }).click();
-    assert.equal(await lineField(page, 'Unit price', 1).inputValue(), '6');
+    await expectValue(lineField(page, 'Unit price', 1), '6');
     await typeNumber(page, 'Quantity', 1, '3');
     await page.getByText('102', { exact: true }).waitFor();
 
@@ -181,9 +179,9 @@ describe('the purchase screen', () => {
     await toastGone(page, 'Created successfully');
     await rfq.click();
     await page.getByRole('heading', { name: number }).waitFor();
-    assert.equal(await page.getByLabel('Reference').inputValue(), 'RFQ-E2E-1');
-    assert.equal(await lineField(page, 'Quantity', 1).inputValue(), '3');
-    assert.match(await vendorRow.innerText(), /Hodan Supplies/);
+    await expectValue(page.getByLabel('Reference'), 'RFQ-E2E-1');
+    await expectValue(lineField(page, 'Quantity', 1), '3');
+    await expectText(page.getByRole('button', { name: 'Vendor', exact: true }), /Hodan Supplies/);
     await page.getByLabel('Reference').fill('');
     await page.getByRole('button', { name: 'Confirm & receive' }).click();
     await toast(page, 'Vendor bill confirmed. Stock received.');
@@ -217,18 +215,18 @@ describe('the purchase screen', () => {
 
     await card(page, new RegExp(`^PO-0007 · ${vendor}, `)).click();
     await page.getByRole('button', { name: 'Register payment' }).click();
-    await page.getByRole('heading', { name: 'Register payment' }).waitFor();
-    await page.getByText(`PO-0007 · Amount due: ${money(due)}`, { exact: true }).waitFor();
-    assert.equal(await page.getByLabel('Payment amount').inputValue(), due.toFixed(2));
+    const paymentSheet = await shownSheet(page, 'Register payment');
+    await paymentSheet.getByText(`PO-0007 · Amount due: ${money(due)}`, { exact: true }).waitFor();
+    await expectValue(paymentSheet.getByLabel('Payment amount'), due.toFixed(2));
     await page.getByRole('button', { name: 'Payment journal' }).click();
     await page
       .getByRole('menuitem', { name: `${String(bank.code)} · ${String(bank.name)}` })
       .click();
-    await page.getByLabel('Payment amount').fill('0');
-    await page.getByRole('button', { name: 'Register payment' }).last().click();
+    await paymentSheet.getByLabel('Payment amount').fill('0');
+    await paymentSheet.getByRole('button', { name: 'Register payment' }).click();
     await toast(page, 'Enter a valid amount.');
-    await page.getByLabel('Payment amount').fill('200');
-    await page.getByRole('button', { name: 'Register payment' }).last().click();
+    await paymentSheet.getByLabel('Payment amount').fill('200');
+    await paymentSheet.getByRole('button', { name: 'Register payment' }).click();
     await toast(page, 'Saved successfully');
     await page.getByRole('heading', { name: 'Register payment' }).waitFor({ state: 'detached' });
     const [payment] = await requestsTo('POST', `/purchases/${bill.id}/payments`);
@@ -296,7 +294,11 @@ describe('the purchase screen', () => {
     await sheetLine.waitFor();
     await page.getByRole('button', { name: 'Cancel order' }).click();
     await sheetLine.waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'Cancel order' }).click();
+    await confirmInDialog(
+      page,
+      'Cancel this purchase? Stock and bill will be reversed.',
+      'Cancel order',
+    );
     await toast(page, 'Saved successfully');
     await toastGone(page, 'Saved successfully');
     assert.notEqual((await purchaseNumbered(String(bill.number))).cancelledAt ?? null, null);

@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appUrl, signInThroughForm, startHarness, type Harness } from './harness';
+import { appUrl, expectValue, signInThroughForm, startHarness, type Harness } from './harness';
 
 let harness: Harness;
 
@@ -118,7 +118,7 @@ describe('registration wizard', () => {
     await page.getByRole('alert', { name: 'Username is already taken' }).waitFor();
     assert.ok(page.url().endsWith('/register'));
     await page.getByText('3/3', { exact: true }).waitFor();
-    assert.equal(await page.getByLabel('Username', { exact: true }).inputValue(), 'cashier');
+    await expectValue(page.getByLabel('Username', { exact: true }), 'cashier');
     await context.close();
   });
 });

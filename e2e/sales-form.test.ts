@@ -3,7 +3,14 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { openModule, setUpHarness } from './harness';
+import {
+  expectCount,
+  expectText,
+  expectValue,
+  openModule,
+  setUpHarness,
+  shownSheet,
+} from './harness';
 
 type Json = Record<string, unknown>;
 
@@ -35,16 +42,16 @@ async function toast(page: Page, text: string) {
   await page.getByRole('alert', { name: text }).waitFor();
 }
 
-/** The search field of the picker that is open (the screen has one of its own). */
-function pickerSearch(page: Page): Locator {
-  return page.getByLabel('Search…').last();
+/** The customer picker, once shown (the screen has a search field of its own). */
+function customerPicker(page: Page): Promise<Locator> {
+  return shownSheet(page, 'Select customer');
 }
 
 async function pickProduct(page: Page, name: string, search: string) {
   await page.getByRole('button', { name: 'Add product line' }).click();
-  await page.getByRole('heading', { name: 'Products' }).waitFor();
-  await pickerSearch(page).fill(search);
-  await page.getByRole('button', { name, exact: true }).click();
+  const picker = await shownSheet(page, 'Products');
+  await picker.getByLabel('Search…').fill(search);
+  await picker.getByRole('button', { name, exact: true }).click();
   await page.getByRole('heading', { name: 'Products' }).waitFor({ state: 'detached' });
 }
 
@@ -74,20 +81,18 @@ describe('the sale form', () => {
 
     await page.getByRole('button', { name: 'Sales', exact: true }).click();
     const customerTile = page.getByRole('button', { name: 'Customers' });
-    await customerTile.waitFor();
-    assert.match(await customerTile.innerText(), /Walk-in Customer/);
+    await expectText(customerTile, /Walk-in Customer/);
 
     await customerTile.click();
-    await page.getByRole('heading', { name: 'Select customer' }).waitFor();
-    await pickerSearch(page).fill('Hodan Warsame');
-    await page.getByRole('button', { name: 'No customer found — create one' }).click();
+    const picker = await customerPicker(page);
+    await picker.getByLabel('Search…').fill('Hodan Warsame');
+    await picker.getByRole('button', { name: 'No customer found — create one' }).click();
     const name = page.getByLabel('Name', { exact: true });
-    assert.equal(await name.inputValue(), 'Hodan Warsame');
+    await expectValue(name, 'Hodan Warsame');
     await page.getByLabel('Phone (optional)').fill('+252 61 222 3344');
     await page.getByRole('button', { name: 'Create', exact: true }).click();
     await page.getByRole('heading', { name: 'Select customer' }).waitFor({ state: 'detached' });
-    await page.waitForFunction(() => document.body.innerText.includes('Hodan Warsame'));
-    assert.match(await customerTile.innerText(), /Hodan Warsame/);
+    await expectText(customerTile, /Hodan Warsame/);
     assert.equal(
       await page.getByText('Walk-in customers are cash only — credit is not allowed.').count(),
       0,
@@ -97,10 +102,7 @@ describe('the sale form', () => {
     await page.getByRole('button', { name: 'Unit of measure' }).first().click();
     await page.getByRole('menuitem', { name: 'Box (box)' }).click();
     await typeNumber(page, 'Quantity', 0, '2');
-    assert.equal(
-      await page.getByLabel('Unit sale price', { exact: true }).first().inputValue(),
-      '9',
-    );
+    await expectValue(page.getByLabel('Unit sale price', { exact: true }).first(), '9');
 
     await pickProduct(page, 'Coca Cola 330ml', 'coca');
     await typeNumber(page, 'Quantity', 1, '6');
@@ -110,13 +112,12 @@ describe('the sale form', () => {
     await page.getByText('Order total: 21').waitFor();
     await page.getByRole('switch', { name: 'Apply cash discount' }).click();
     await page.getByLabel('Discount amount').fill('1');
-    assert.equal(await page.getByLabel('Amount to collect').inputValue(), '20.00');
+    await expectValue(page.getByLabel('Amount to collect'), '20.00');
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
     await toast(page, 'Invoice confirmed.');
 
     const sold = card(page, /^SO-\d+ · Hodan Warsame, .*Invoice, 21$/);
-    await sold.waitFor();
-    assert.match(await sold.innerText(), /\bPaid\b/);
+    await expectText(sold, /\bPaid\b/);
 
     const sales = await h.get<Json[]>('/sales');
     const sale = sales.find((s) => (s.partner as Json | undefined)?.name === 'Hodan Warsame')!;
@@ -163,8 +164,9 @@ describe('the sale form', () => {
     const page = await openSales();
     await page.getByRole('button', { name: 'Sales', exact: true }).click();
     await page.getByRole('button', { name: 'Customers' }).click();
-    await pickerSearch(page).fill('amina');
-    await page.getByRole('button', { name: 'Amina Yusuf', exact: true }).click();
+    const picker = await customerPicker(page);
+    await picker.getByLabel('Search…').fill('amina');
+    await picker.getByRole('button', { name: 'Amina Yusuf', exact: true }).click();
     await page.getByRole('heading', { name: 'Select customer' }).waitFor({ state: 'detached' });
     await page.getByLabel('Transaction reference').fill('QT-E2E-7');
     await pickProduct(page, 'Bath soap', 'bath');
@@ -178,11 +180,11 @@ describe('the sale form', () => {
 
     await quotation.click();
     await page.getByRole('heading', { name: number }).waitFor();
-    assert.equal(await page.getByLabel('Transaction reference').inputValue(), 'QT-E2E-7');
-    assert.equal(await page.getByLabel('Quantity', { exact: true }).inputValue(), '4');
+    await expectValue(page.getByLabel('Transaction reference'), 'QT-E2E-7');
+    await expectValue(page.getByLabel('Quantity', { exact: true }), '4');
     await page.getByRole('button', { name: 'Confirm & invoice' }).click();
     await page.getByRole('button', { name: 'Credit', exact: true }).click();
-    assert.equal(await page.getByLabel('Amount to collect').count(), 0);
+    await expectCount(page.getByLabel('Amount to collect'), 0);
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
     await toast(page, 'Invoice confirmed.');
 
@@ -192,8 +194,7 @@ describe('the sale form', () => {
       page,
       new RegExp(`^${number} · Amina Yusuf, .* · QT-E2E-7 · Invoice, 3\\.60$`),
     );
-    await invoice.waitFor();
-    assert.match(await invoice.innerText(), /Not paid/);
+    await expectText(invoice, /Not paid/);
 
     await invoice.click();
     await page.getByRole('button', { name: 'Register payment' }).click();
@@ -201,10 +202,7 @@ describe('the sale form', () => {
     await page.getByLabel('Payment amount').fill('2');
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
     await toast(page, 'Saved successfully');
-    await page.waitForFunction((label) => {
-      const found = document.querySelector(`[aria-label^="${label}"]`);
-      return found?.textContent?.includes('Partially paid') ?? false;
-    }, `${number} · Amina Yusuf`);
+    await expectText(invoice, /Partially paid/);
 
     const sale = (await h.get<Json[]>('/sales')).find((s) => s.number === number)!;
     assert.equal(sale.status, 'CONFIRMED');

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { setUpHarness } from './harness';
+import { confirmInDialog, expectCount, setUpHarness } from './harness';
 
 const h = setUpHarness({ resetEachTest: true });
 
@@ -51,15 +51,14 @@ describe('the sales list', () => {
     await page.getByRole('checkbox', { name: 'SO-0034 · Amina Yusuf' }).click();
     await page.getByRole('checkbox', { name: 'SO-0020 · Omar Farah' }).click();
     await page.getByRole('button', { name: 'Delete selected' }).click();
-    await page.getByText('Delete 2 selected draft(s)?').waitFor();
-    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await confirmInDialog(page, 'Delete 2 selected draft(s)?', 'Delete');
     await toast(page, 'Deleted successfully').waitFor();
 
     // Reloaded: only the draft left out remains, and selection mode is over.
     await card(page, 'SO-0030 · Khadija Said').waitFor();
     await page.getByRole('button', { name: 'Select', exact: true }).waitFor();
-    assert.equal(await page.getByText(/^SO-0034/).count(), 0);
-    assert.equal(await page.getByText(/^SO-0020/).count(), 0);
+    await expectCount(page.getByText(/^SO-0034/), 0);
+    await expectCount(page.getByText(/^SO-0020/), 0);
     assert.equal((await sale('SO-0034')).status, 'CANCELLED');
     assert.equal((await sale('SO-0020')).status, 'CANCELLED');
     assert.equal((await sale('SO-0030')).status, 'DRAFT');
@@ -81,7 +80,11 @@ describe('the sales list', () => {
     // The sheet closes before the question shows.
     await page.getByText('Cancel this sale? Stock and invoice will be reversed.').waitFor();
     await sheetLine.waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'Cancel order' }).click();
+    await confirmInDialog(
+      page,
+      'Cancel this sale? Stock and invoice will be reversed.',
+      'Cancel order',
+    );
     await toast(page, 'Saved successfully').waitFor();
 
     // The card shows the cancelled badge after the reload.
@@ -128,7 +131,7 @@ describe('the sales list', () => {
     await page.getByLabel(`Amount paid: ${money(paid)}`).waitFor();
     await page.getByRole('heading', { name: 'Customers' }).waitFor();
     // The add button and "Select" belong to the Invoices tab only.
-    assert.equal(await page.getByRole('button', { name: 'Select', exact: true }).count(), 0);
+    await expectCount(page.getByRole('button', { name: 'Select', exact: true }), 0);
     await close();
   });
 

@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { send } from '../test-service/src/client';
-import { appUrl, startHarness, type Harness } from './harness';
+import { appUrl, eventually, expectValue, startHarness, type Harness } from './harness';
 
 let harness: Harness;
 
@@ -153,11 +153,8 @@ describe('settings screen', () => {
     await page.reload();
     await launcherShown(page);
     await openSettings(page, 'Hodan Store');
-    assert.equal(
-      await page.getByLabel('Phone number', { exact: true }).inputValue(),
-      '+252 61 777 0000',
-    );
-    assert.equal(await page.getByLabel('Brand color', { exact: true }).inputValue(), '#0a2540');
+    await expectValue(page.getByLabel('Phone number', { exact: true }), '+252 61 777 0000');
+    await expectValue(page.getByLabel('Brand color', { exact: true }), '#0a2540');
     await page.locator(`img[src="data:image/png;base64,${pngBase64}"]`).waitFor({
       state: 'attached',
     });
@@ -225,7 +222,7 @@ describe('team users screen', () => {
     // Settings lies under the team users, as it was left.
     await page.getByRole('button', { name: 'Back' }).click();
     await page.waitForURL('**/settings');
-    assert.equal(await page.getByLabel('Shop name', { exact: true }).inputValue(), 'Hodan Store');
+    await expectValue(page.getByLabel('Shop name', { exact: true }), 'Hodan Store');
     await page.getByRole('button', { name: 'Back' }).click();
     await launcherShown(page);
     await context.close();
@@ -263,13 +260,9 @@ describe('team users screen', () => {
     await page.getByRole('button', { name: 'Access: Ilhan Abdi' }).click();
     await page.getByText('Access: Ilhan Abdi').waitFor();
     const payments = page.getByRole('checkbox', { name: 'Payments', exact: true });
-    assert.equal(await payments.getAttribute('aria-checked'), 'false');
-    assert.equal(
-      await page
-        .getByRole('checkbox', { name: 'Inventory', exact: true })
-        .getAttribute('aria-checked'),
-      'true',
-    );
+    const inventory = page.getByRole('checkbox', { name: 'Inventory', exact: true });
+    await eventually(() => payments.getAttribute('aria-checked'), 'false');
+    await eventually(() => inventory.getAttribute('aria-checked'), 'true');
     await payments.click();
     await page.getByRole('button', { name: 'Save access' }).click();
     await toast(page, 'Access updated').waitFor();

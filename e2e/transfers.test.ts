@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { setUpHarness } from './harness';
+import { confirmInDialog, expectText, expectValue, setUpHarness } from './harness';
 
 type Json = Record<string, unknown>;
 
@@ -46,7 +46,7 @@ describe('transfers', () => {
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
     await page.getByRole('alert', { name: 'Something went wrong. Please try again.' }).waitFor();
     // The form is still open with what was typed; nothing went to the service.
-    assert.equal(await page.getByLabel('Amount', { exact: true }).inputValue(), '150');
+    await expectValue(page.getByLabel('Amount', { exact: true }), '150');
     const early = (await h.harness.control.requests()).filter((r) => r.method === 'POST');
     assert.equal(early.length, 0);
 
@@ -56,8 +56,7 @@ describe('transfers', () => {
     const listed = page.getByRole('button', {
       name: /^Cash on hand → Salaam Bank,.*Evening deposit, 150$/,
     });
-    await listed.waitFor();
-    assert.match(await listed.innerText(), /Paid/);
+    await expectText(listed, /Paid/);
 
     const [post] = (await h.harness.control.requests()).filter(
       (r) => r.method === 'POST' && r.path === '/transfers',
@@ -86,8 +85,7 @@ describe('transfers', () => {
     await back.click();
     await page.getByText('2 selected').waitFor();
     await page.getByRole('button', { name: 'Delete selected' }).click();
-    await page.getByText('Delete 2 selected draft(s)?').waitFor();
-    await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
+    await confirmInDialog(page, 'Delete 2 selected draft(s)?', 'Delete');
     await page.getByRole('alert', { name: 'Deleted successfully' }).waitFor();
     await deposit.waitFor({ state: 'detached' });
     await back.waitFor({ state: 'detached' });
