@@ -421,6 +421,25 @@ describe('the payment of a bill', () => {
     );
   });
 
+  test('"2,50" sends nothing and keeps the sheet with what was typed', async () => {
+    const ctx = await setUp();
+    const unpaid = bill(ctx, (paid) => paid === 0);
+    const flow = start(() => registerPurchasePayment(ctx, unpaid));
+    await screen.findByRole('header', { name: 'Register payment' });
+    fireEvent.changeText(screen.getByLabelText('Payment amount'), '2,50');
+    fireEvent.press(screen.getByRole('button', { name: 'Register payment' }));
+    expect(await screen.findByRole('alert', { name: 'Enter a valid amount.' })).toBeOnTheScreen();
+    expect(screen.getByTestId('bottom-sheet')).toBeOnTheScreen();
+    expect(value('Payment amount')).toBe('2,50');
+    expect(await changes()).toEqual([]);
+
+    fireEvent.changeText(screen.getByLabelText('Payment amount'), '2.50');
+    fireEvent.press(screen.getByRole('button', { name: 'Register payment' }));
+    await settle(flow);
+    const [payment] = await changes();
+    expect(payment.body).toEqual({ accountId: expect.any(String), amount: 2.5 });
+  });
+
   test.each<[string, (bill: JsonMap) => JsonMap, () => void, string | null]>([
     ['a PAID bill says so', (b) => ({ ...b, paymentStatus: 'PAID' }), () => {}, 'Paid'],
     [
