@@ -62,8 +62,9 @@ export async function loadPartnerLedger(
 ): Promise<PartnerLedger> {
   const path = `${partnerPath(partner)}/ledger`;
   const { data } = await client.connection.get<unknown>(path);
-  if (!isJsonMap(data))
+  if (!isJsonMap(data)) {
     throw new UnreadableAnswerError(`Answer of GET ${path} is not a JSON object`);
+  }
   return data;
 }
 

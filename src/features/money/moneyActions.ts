@@ -166,8 +166,8 @@ export async function deleteDraftRecord(
 /**
  * Asks "Delete selected", then deletes the drafts `ids` one at a time. The
  * first failure ends the run with its error toast: the drafts deleted before
- * it leave the selection and the list reloads without them; the failed and
- * later ones, not sent, stay selected.
+ * it leave the selection and the list reloads without them; the one that
+ * failed and those after it (not sent) stay selected.
  */
 export function deleteSelectedRecords(
   ctx: MoneyContext,
