@@ -1,5 +1,5 @@
-// Money in cents, rounded half-up in decimal (and computed unit costs to four
-// decimals, `roundCost`, by the same rule).
+// Money in cents, rounded half-up in decimal; computed unit costs keep their
+// full precision and lose only binary noise (`trimCostNoise`).
 //
 // A number is taken at its shortest decimal text (the one JavaScript prints),
 // so 0.495 is "0.495" and rounds to 0.50, although the binary double lies just
@@ -196,13 +196,30 @@ export function roundTo(value: MoneyInput, places: number): number {
   return rounded === 0 ? 0 : rounded;
 }
 
-/** How many decimals a unit cost keeps when it is computed (a cost converted between units). */
-export const costDecimals = 4;
+/** The decimals a computed unit cost is snapped to when it lies within binary noise of them. */
+const costNoiseDecimals = 10;
 
 /**
- * A computed unit cost rounded half-up to 4 decimals, so that a conversion
- * between units fills its field without binary noise: 0.8 × 12 → 9.6.
+ * How close, relative to the cost, a computed cost must lie to its rounding
+ * to `costNoiseDecimals` to count as that decimal with binary noise: far
+ * wider than the noise of a few products of doubles (about 1e-16), far
+ * narrower than any digit that matters.
  */
-export function roundCost(value: MoneyInput): number {
-  return roundTo(value, costDecimals);
+const costNoiseTolerance = 1e-12;
+
+/**
+ * A unit cost computed from unit ratios, at full precision, without the
+ * binary noise of the computation: a value within noise of a decimal of at
+ * most 10 places is that decimal (0.8 × 12, 9.600000000000001, is 9.6;
+ * 12.35 × 0.001 is 0.01235), any other value stays exactly as computed
+ * (7.60 ÷ 12 stays 0.6333333333333333, so 600 of them make 380.00 and 12 of
+ * them 7.6 again). Never rounded to cents or to a few decimals: a rounded
+ * cost would be multiplied into the total.
+ */
+export function trimCostNoise(value: number): number {
+  if (!Number.isFinite(value)) return 0;
+  const snapped = roundTo(value, costNoiseDecimals);
+  const near = Math.abs(value - snapped) <= Math.abs(value) * costNoiseTolerance;
+  const trimmed = near ? snapped : value;
+  return trimmed === 0 ? 0 : trimmed;
 }

@@ -31,6 +31,10 @@ export interface AppLocalizations {
   readonly tagline: string;
   readonly offlineBanner: string;
 
+  // Failures (made into sentences by `messageFromError`)
+  /** An answer of the service that is not what the app can read (a captive portal's "OK"). */
+  readonly unreadableAnswer: string;
+
   // Module titles (launcher tiles and the module screens' app bars)
   readonly sales: string;
   readonly purchase: string;

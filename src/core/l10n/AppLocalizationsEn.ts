@@ -23,6 +23,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly tagline = 'Business management by Mirelo';
   readonly offlineBanner = 'You are offline. Changes will sync when connected.';
 
+  readonly unreadableAnswer = 'The server sent an answer the app cannot read.';
+
   readonly sales = 'Sales';
   readonly purchase = 'Purchase';
   readonly accounting = 'Accounting';

@@ -24,6 +24,8 @@ export class AppLocalizationsSo implements AppLocalizations {
   readonly offlineBanner =
     'Ma jirto internet. Isbeddellada waa la sync-gareynayaa marka xidhiidhku yimaado.';
 
+  readonly unreadableAnswer = 'Server-ku wuxuu soo diray jawaab aan app-ku akhrin karin.';
+
   readonly sales = 'Iibka';
   readonly purchase = 'Iibsiga';
   readonly accounting = 'Xisaabinta';

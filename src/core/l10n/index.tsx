@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { AppLocalizations } from './AppLocalizations';
-import { lookupAppLocalizations, type AppLocale } from './lookup';
+import { lookupAppLocalizations, setShownLocale, type AppLocale } from './lookup';
 
 export type { AppLocalizations } from './AppLocalizations';
 export { AppLocalizationsEn } from './AppLocalizationsEn';
@@ -18,6 +18,8 @@ export function LocalizationScope({
   locale: AppLocale;
   children: ReactNode;
 }) {
+  // The whole app renders again in a new language, this scope first.
+  setShownLocale(locale);
   return (
     <LocalizationContext.Provider value={lookupAppLocalizations(locale)}>
       {children}

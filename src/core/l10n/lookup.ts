@@ -22,6 +22,25 @@ const tables: Record<AppLocale, AppLocalizations> = {
   so: new AppLocalizationsSo(),
 };
 
+let shownLocale: AppLocale = 'en';
+
+/**
+ * Records the language the app shows (`LocalizationScope` does, as it
+ * renders), for the few texts made outside the view tree.
+ */
+export function setShownLocale(locale: AppLocale): void {
+  shownLocale = locale;
+}
+
+/**
+ * The text table of the language the app shows now (English until a scope
+ * has rendered): for texts made outside the view tree, such as the sentence
+ * `messageFromError` makes of a failure.
+ */
+export function shownAppLocalizations(): AppLocalizations {
+  return tables[shownLocale];
+}
+
 export function lookupAppLocalizations(locale: string): AppLocalizations {
   if (isSupportedLocale(locale)) return tables[locale];
   throw new Error(

@@ -12,6 +12,7 @@ import { isJsonMap, textOrNull, type JsonMap } from '@/core/models/json';
 import type { TokenStorage } from '@/core/storage/TokenStorage';
 
 import { AuthTokenResponse } from './AuthTokenResponse';
+import { UnreadableAnswerError } from './errors';
 
 /** Connect and receive time-out of every request. */
 const REQUEST_TIMEOUT_MS = 45_000;
@@ -66,7 +67,7 @@ export class ApiClient {
         : [];
     return list.map((element, index) => {
       if (!isJsonMap(element)) {
-        throw new TypeError(`Element ${index} of ${path} is not a JSON object`);
+        throw new UnreadableAnswerError(`Element ${index} of ${path} is not a JSON object`);
       }
       return element;
     });
@@ -199,7 +200,7 @@ export class ApiClient {
 function objectOf(response: AxiosResponse<unknown>): JsonMap {
   const { data, config } = response;
   if (!isJsonMap(data)) {
-    throw new TypeError(
+    throw new UnreadableAnswerError(
       `Answer of ${config.method?.toUpperCase()} ${config.url} is not a JSON object`,
     );
   }

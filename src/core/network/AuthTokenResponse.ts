@@ -1,5 +1,7 @@
 import { isJsonMap } from '@/core/models/json';
 
+import { UnreadableAnswerError } from './errors';
+
 // The access token may come under any of these keys; the first one present wins.
 const ACCESS_TOKEN_KEYS = ['accessToken', 'token', 'access_token'] as const;
 
@@ -20,7 +22,7 @@ export class AuthTokenResponse {
    */
   static fromJson(json: unknown): AuthTokenResponse {
     if (!isJsonMap(json)) {
-      throw new TypeError('Token answer is not a JSON object');
+      throw new UnreadableAnswerError('Token answer is not a JSON object');
     }
     const refreshToken = json.refreshToken ?? null;
     if (refreshToken !== null && typeof refreshToken !== 'string') {

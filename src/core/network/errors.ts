@@ -18,6 +18,20 @@ const CONNECTION_FAILURE_CODES: ReadonlySet<string> = new Set([
   'ENETDOWN',
 ]);
 
+/**
+ * The service answered, but not with what the app can read: a body that is
+ * not a JSON object where one is needed (a captive portal's "OK", an HTML
+ * page). The message names the request for whoever debugs it; a person reads
+ * the sentence `messageFromError` makes of it. Still a failure: the action
+ * or load that got it did not succeed.
+ */
+export class UnreadableAnswerError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UnreadableAnswerError';
+  }
+}
+
 /** An error of the HTTP connection (an error answer, a time-out, no connection). */
 export function isHttpError(error: unknown): error is AxiosError {
   return isAxiosError(error);

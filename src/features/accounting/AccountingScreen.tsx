@@ -104,13 +104,14 @@ export function AccountingScreen() {
 
   const exportReport = (kind: 'pdf' | 'excel') =>
     void guard.run(async () => {
-      const { report, data, selectedPartner, preset, customRange } = read();
+      const { report, data, dataPeriod, selectedPartner } = read();
       if (!isModelReport(report)) return;
       const input = {
         report,
         title: reportTitle(texts, report),
         model: buildExportModel(report, data, selectedPartner, t),
-        ...reportPeriod(report, preset, customRange),
+        // The period the shown figures were asked for, even when the day has turned since.
+        ...(dataPeriod ?? { from: null, to: null }),
       };
       await (kind === 'pdf' ? files.exportPdf(input) : files.exportExcel(input));
     });

@@ -7,7 +7,7 @@ import type { ApiClient } from '@/core/network/ApiClient';
 import type { DateRange } from '@/shared/localDates';
 
 import { isReceivablesOrPayables, type AccountingReport } from './accountingReport';
-import { queryParams, type DatePreset } from './periods';
+import { periodQuery, reportPeriod, type DatePreset, type PeriodTexts } from './periods';
 
 const reportPaths: Record<Exclude<AccountingReport, 'chartOfAccounts'>, string> = {
   trialBalance: '/accounting/trial-balance',
@@ -33,7 +33,13 @@ export type ViewChoice = {
 /** The request of one view. */
 export type ViewRequest =
   | { kind: 'chart' }
-  | { kind: 'report'; path: string; query: Record<string, string> }
+  | {
+      kind: 'report';
+      path: string;
+      query: Record<string, string>;
+      /** The period the query carries, worked out once: what the answer is shown and exported for. */
+      period: PeriodTexts;
+    }
   /** A ledger whose account or partner is not chosen yet: nothing is sent. */
   | { kind: 'none' };
 
@@ -50,7 +56,8 @@ export function viewRequest(
   now: Date = new Date(),
 ): ViewRequest {
   if (report === 'chartOfAccounts') return { kind: 'chart' };
-  const query = queryParams(report, choice.preset, choice.customRange, now);
+  const period = reportPeriod(report, choice.preset, choice.customRange, now);
+  const query = periodQuery(period);
   const partnerId = choice.selectedPartner === null ? null : textOrNull(choice.selectedPartner.id);
   let path = reportPaths[report];
   if (report === 'accountLedger' || report === 'partnerLedger') {
@@ -65,7 +72,7 @@ export function viewRequest(
   } else if (isReceivablesOrPayables(report) && partnerId !== null) {
     query.partnerId = partnerId;
   }
-  return { kind: 'report', path, query };
+  return { kind: 'report', path, query, period };
 }
 
 /** Sends a view's request: the accounts list for the chart, else the report's body as received. */

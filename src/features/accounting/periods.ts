@@ -96,7 +96,11 @@ export function queryParams(
   custom: DateRange | null,
   now: Date = new Date(),
 ): Record<string, string> {
-  const { from, to } = reportPeriod(report, preset, custom, now);
+  return periodQuery(reportPeriod(report, preset, custom, now));
+}
+
+/** The query that carries `period`: `from` and `to`, each only when the period has it. */
+export function periodQuery({ from, to }: PeriodTexts): Record<string, string> {
   const query: Record<string, string> = {};
   if (from !== null) query.from = from;
   if (to !== null) query.to = to;

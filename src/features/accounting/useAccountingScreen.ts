@@ -19,7 +19,7 @@ import { useSheets } from '@/shared/widgets/sheets';
 
 import { fetchLists, fetchView, viewRequest } from './accountingApi';
 import { entityOf, type AccountingReport } from './accountingReport';
-import type { DatePreset } from './periods';
+import type { DatePreset, PeriodTexts } from './periods';
 import type { AccountingViewContext } from './viewContext';
 
 export type AccountingState = {
@@ -32,6 +32,11 @@ export type AccountingState = {
   error: string | null;
   /** The shown view's answer as received (a list for the chart, else the body). */
   data: unknown;
+  /**
+   * The period the shown answer was asked for (null without a report
+   * answer): its files carry this one, not one worked out again later.
+   */
+  dataPeriod: PeriodTexts | null;
   accounts: readonly Account[];
   partners: readonly JsonMap[];
   selectedAccount: Account | null;
@@ -46,6 +51,7 @@ export const initialAccountingState: AccountingState = {
   loading: true,
   error: null,
   data: null,
+  dataPeriod: null,
   accounts: [],
   partners: [],
   selectedAccount: null,
@@ -89,21 +95,27 @@ export function useAccountingScreen() {
     const { report } = current.current;
     const request = viewRequest(report, current.current);
     if (request.kind === 'none') {
-      update({ data: null, loading: false, error: null });
+      update({ data: null, dataPeriod: null, loading: false, error: null });
       return;
     }
+    const dataPeriod = request.kind === 'report' ? request.period : null;
     update({ loading: true, error: null });
     try {
       const answer = await fetchView(api(), request);
       if (!ticket.isCurrent()) return;
       update(
         report === 'chartOfAccounts'
-          ? { accounts: [...(answer as Account[])], data: answer, loading: false }
-          : { data: answer, loading: false },
+          ? { accounts: [...(answer as Account[])], data: answer, dataPeriod, loading: false }
+          : { data: answer, dataPeriod, loading: false },
       );
     } catch (failure) {
       if (!ticket.isCurrent()) return;
-      update({ error: AppToast.messageFromError(failure), loading: false, data: null });
+      update({
+        error: AppToast.messageFromError(failure),
+        loading: false,
+        data: null,
+        dataPeriod: null,
+      });
       AppToast.error(messenger, failure);
     }
   }, [api, loads, messenger, update]);

@@ -1,4 +1,4 @@
-import { isHttpError } from '@/core/network/errors';
+import { isHttpError, UnreadableAnswerError } from '@/core/network/errors';
 import { messageFromError } from '@/shared/widgets/messageFromError';
 
 import type { AuthTexts } from './texts';
@@ -30,11 +30,14 @@ export function passesLoginChecks(errors: LoginFieldErrors): boolean {
 
 /**
  * The text of the red line after a failed sign-in: for a failure of the
- * connection to the service, the message a person reads; for any other
- * failure its own text form ("Exception: No access token returned").
+ * connection to the service or an answer the app cannot read, the message a
+ * person reads; for any other failure its own text form ("Exception: No
+ * access token returned").
  */
 export function loginFailureText(error: unknown): string {
-  if (isHttpError(error)) return messageFromError(error);
+  if (isHttpError(error) || error instanceof UnreadableAnswerError) {
+    return messageFromError(error);
+  }
   return textForm(error);
 }
 

@@ -1,6 +1,6 @@
-import { AppException } from '@/core/models/AppException';
 import { isJsonMap, textOrNull, type JsonMap } from '@/core/models/json';
 import type { ApiClient } from '@/core/network/ApiClient';
+import { UnreadableAnswerError } from '@/core/network/errors';
 import { palette } from '@/core/theme/palette';
 import { formatDate, formatMoney } from '@/shared/widgets/formatters';
 
@@ -62,7 +62,9 @@ export async function loadPartnerLedger(
 ): Promise<PartnerLedger> {
   const path = `${partnerPath(partner)}/ledger`;
   const { data } = await client.connection.get<unknown>(path);
-  if (!isJsonMap(data)) throw new AppException(`Answer of GET ${path} is not a JSON object`);
+  if (!isJsonMap(data)) {
+    throw new UnreadableAnswerError(`Answer of GET ${path} is not a JSON object`);
+  }
   return data;
 }
 

@@ -153,7 +153,7 @@ export function withNewPackRow(form: ProductFormState): ProductFormState {
 /** What a typed number field holds: nothing, a number, or text that does not read. */
 export type TypedNumber = { kind: 'empty' } | { kind: 'number'; value: number } | { kind: 'bad' };
 
-/** Reads a field as the numeric fields do: trimmed, thousands separators dropped. */
+/** Reads a number field: trimmed, a decimal number with a point (a comma does not read). */
 export function readTypedField(text: string): TypedNumber {
   if (text.trim() === '') return { kind: 'empty' };
   const value = readTypedNumber(text);

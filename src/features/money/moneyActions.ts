@@ -166,8 +166,8 @@ export async function deleteDraftRecord(
 /**
  * Asks "Delete selected", then deletes the drafts `ids` one at a time. The
  * first failure ends the run with its error toast: the drafts deleted before
- * it stay deleted, the later ones are not sent, the selection stays, and
- * nothing is reloaded.
+ * it leave the selection and the list reloads without them; the one that
+ * failed and those after it (not sent) stay selected.
  */
 export function deleteSelectedRecords(
   ctx: MoneyContext,
@@ -176,10 +176,12 @@ export function deleteSelectedRecords(
     ids: readonly string[];
     texts: MoneyListTexts;
     endSelection: () => void;
+    deselect: (ids: readonly string[]) => void;
   },
 ): Promise<void> {
   return deleteSelectedDrafts(ctx, {
     policy: 'stopAtFirstFailure',
+    deselect: options.deselect,
     ids: options.ids,
     texts: options.texts,
     send: (id) => ctx.api().deleteResource(recordPath(options.collection, id)),

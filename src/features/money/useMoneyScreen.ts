@@ -100,11 +100,18 @@ export function useMoneyScreen<L>({
     [api, sheets, dialogs, messenger, isMounted, load],
   );
 
-  const { selection, end: endSelection } = drafts;
+  const { selection, end: endSelection, drop } = drafts;
   /** Deletes the selected drafts, those hidden by the search too. */
   const deleteSelected = useCallback(
-    () => deleteSelectedRecords(ctx, { collection, ids: selection.ids, texts, endSelection }),
-    [ctx, collection, selection.ids, texts, endSelection],
+    () =>
+      deleteSelectedRecords(ctx, {
+        collection,
+        ids: selection.ids,
+        texts,
+        endSelection,
+        deselect: drop,
+      }),
+    [ctx, collection, selection.ids, texts, endSelection, drop],
   );
 
   return {

@@ -53,7 +53,7 @@ export function PurchaseScreen() {
   });
   const texts = t.purchaseTexts;
   const { sheets } = ctx;
-  const { selection, toggle, startWith, end: endSelection } = drafts;
+  const { selection, toggle, startWith, drop, end: endSelection } = drafts;
 
   const [tab, setTab] = useState(0);
   const [search, setSearch] = useState('');
@@ -90,11 +90,13 @@ export function PurchaseScreen() {
 
   /**
    * Withdraws the selected drafts one after another; the first failure stops
-   * the run with its error, keeping the selection and reloading nothing.
+   * the run with its error: those withdrawn before it leave the selection and
+   * the list reloads, the rest stay selected.
    */
   const withdrawSelected = () =>
     deleteSelectedDrafts(ctx, {
       policy: 'stopAtFirstFailure',
+      deselect: drop,
       // Only what is still a draft in the latest list: a bill confirmed
       // meanwhile would be cancelled by the same request.
       ids: draftIdsAmong(selection.ids, lists.purchases),

@@ -6,9 +6,10 @@
 // Everything is computed from what the purchase screen loaded (its products
 // and its last costs); nothing is sent and nothing is remembered between
 // calls, so a reload changes what the next call sees. A cost computed from
-// unit ratios is rounded half-up to 4 decimals (`roundCost`), so that a field
-// never fills with binary noise (0.8 × 12 gives 9.6); typed and stored costs
-// stay as they are.
+// unit ratios keeps its full precision and is sent unrounded; only its binary
+// noise goes (`trimCostNoise`: 0.8 × 12 gives 9.6), so a box at 7.60 of 12
+// costs 7.60 ÷ 12 a piece, 600 pieces total 380.00 and the box is 7.6 again.
+// Typed and stored costs stay as they are.
 //
 // Pure module: no React, no requests.
 
@@ -45,7 +46,7 @@ import {
   type FormLine,
 } from '@/features/trade/lineUnits';
 import { joinSearchText } from '@/shared/listSearch';
-import { multiplyMoney, roundCost, sumMoney } from '@/shared/money';
+import { multiplyMoney, sumMoney, trimCostNoise } from '@/shared/money';
 import { formatMoney, parseDecimal } from '@/shared/widgets/formatters';
 
 /**
@@ -172,7 +173,7 @@ function choiceRatio(choice: Uom | undefined): number {
 /**
  * The line moved to the unit `uomId`: its id and symbol change, and, when
  * both units' ratios are above 0 and the unit is another one, its cost is
- * rescaled by new ratio ÷ old ratio (rounded to 4 decimals). Otherwise the
+ * rescaled by new ratio ÷ old ratio (at full precision). Otherwise the
  * cost stays. The quantity never changes.
  */
 export function applyLineUom(products: readonly Product[], line: PoLine, uomId: string): PoLine {
@@ -191,7 +192,7 @@ export function applyLineUom(products: readonly Product[], line: PoLine, uomId: 
     ...line,
     uomId,
     uomSymbol: symbol,
-    unitCost: rescale ? roundCost(line.unitCost * (newRatio / oldRatio)) : line.unitCost,
+    unitCost: rescale ? trimCostNoise(line.unitCost * (newRatio / oldRatio)) : line.unitCost,
   };
 }
 
@@ -224,7 +225,7 @@ export function settleLineUoms(products: readonly Product[], lines: readonly PoL
  * The cost of one default purchase unit from the product's cost price (per
  * base unit): converted by purchase ratio ÷ base ratio when the default unit
  * and the base unit are both known and differ and the base ratio is above 0
- * (rounded to 4 decimals); otherwise the cost price itself.
+ * (at full precision); otherwise the cost price itself.
  */
 function convertedCostPrice(product: Product, defaultUomId: string | null): number {
   const costPrice = productCostPrice(product);
@@ -235,7 +236,7 @@ function convertedCostPrice(product: Product, defaultUomId: string | null): numb
   const baseRatio = base ? uomRatio(base) : 1;
   const purchaseRatio = purchase ? uomRatio(purchase) : 1;
   if (!(baseRatio > 0)) return costPrice;
-  return roundCost(costPrice * (purchaseRatio / baseRatio));
+  return trimCostNoise(costPrice * (purchaseRatio / baseRatio));
 }
 
 /**

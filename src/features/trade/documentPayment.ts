@@ -3,10 +3,10 @@
 // purchase screen (no discount at all, an amount above 0), and the payment
 // journals as the drop-downs of the payment and return sheets offer them.
 //
-// Numbers are read as the numeric fields read them (`readTypedNumber`). An
-// amount or a discount that does not read, one below the minimum, or a
-// discount above what it is granted on, refuses the payment: nothing is sent
-// for it, and the sheet marks the field.
+// Numbers are read by `readTypedNumber`, so a decimal comma ("2,50") does not
+// read and is never taken for 250. An amount or a discount that does not
+// read, one below the minimum, or a discount above what it is granted on,
+// refuses the payment: nothing is sent for it, and the sheet marks the field.
 //
 // Pure module: no React, no requests.
 

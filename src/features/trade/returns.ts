@@ -9,7 +9,7 @@
 // Pure module: no React, no requests.
 
 import { textOrNull } from '@/core/models/json';
-import { parseDecimal } from '@/shared/widgets/formatters';
+import { readTypedNumber } from '@/shared/widgets/editableNum';
 
 import {
   documentAmountPaid,
@@ -32,9 +32,12 @@ export function quantityText(line: DocumentLine): string {
   return textOrNull(line.quantity) ?? '';
 }
 
-/** A typed quantity: trimmed and read as a whole or decimal number; 0 when it does not read. */
+/**
+ * A typed quantity: trimmed and read as a whole or decimal number; 0 when it
+ * does not read (a decimal comma does not), so its line is left out.
+ */
 export function typedReturnQuantity(text: string): number {
-  return parseDecimal(text.trim()) ?? 0;
+  return readTypedNumber(text) ?? 0;
 }
 
 /** Whether something has been paid on the document, so that a refund journal is asked for. */

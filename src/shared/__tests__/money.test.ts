@@ -2,12 +2,12 @@ import {
   centsToMoney,
   fixedMoneyText,
   multiplyMoney,
-  roundCost,
   roundMoney,
   roundTo,
   subtractMoney,
   sumMoney,
   toCents,
+  trimCostNoise,
   type MoneyInput,
 } from '../money';
 
@@ -151,47 +151,73 @@ describe('fixedMoneyText', () => {
   });
 });
 
-describe('roundTo and roundCost', () => {
-  // A computed cost fills its field: the binary noise of a conversion goes,
-  // halves go away from zero in decimal, texts are read as written.
-  test.each<[MoneyInput, number]>([
-    [0.8 * 12, 9.6], // 9.600000000000001
-    [0.1 * 3, 0.3], // 0.30000000000000004
-    [2 * (12 / 1), 24],
-    [1 / 3, 0.3333],
-    [2 / 3, 0.6667],
-    [1.23455, 1.2346], // the double lies just below the half
-    [-1.23455, -1.2346],
-    [0.00005, 0.0001],
-    [0.00004, 0],
-    [-0.00004, 0],
-    [1e-7, 0],
-    [123456.78901, 123456.789],
-    [42, 42],
-    [1e21, 1e21],
-    ['0.00015', 0.0002],
-    [' 2.5 ', 2.5],
-    ['abc', 0],
-    [Number.NaN, 0],
-  ])('%p costs %p', (value, rounded) => {
-    expect(roundCost(value)).toBe(rounded);
-  });
-
+describe('roundTo', () => {
   test.each<[MoneyInput, number, number]>([
     [2.675, 2, 2.68],
     [2.5, 0, 3],
     [-2.5, 0, -3],
     [1.0005, 3, 1.001],
     [0.123456789, 6, 0.123457],
+    [0.8 * 12, 4, 9.6],
+    [1.23455, 4, 1.2346], // the double lies just below the half
+    [-1.23455, 4, -1.2346],
+    ['0.00015', 4, 0.0002],
+    [' 2.5 ', 4, 2.5],
+    ['abc', 4, 0],
+    [Number.NaN, 4, 0],
   ])('%p at %p decimals is %p', (value, places, rounded) => {
     expect(roundTo(value, places)).toBe(rounded);
   });
 
-  test('a rounded cost never is negative zero, and the decimals must be a whole number from 0 to 20', () => {
-    expect(Object.is(roundCost(-0.00001), 0)).toBe(true);
+  test('never negative zero, and the decimals must be a whole number from 0 to 20', () => {
+    expect(Object.is(roundTo(-0.00001, 4), 0)).toBe(true);
     expect(() => roundTo(1, -1)).toThrow(RangeError);
     expect(() => roundTo(1, 1.5)).toThrow(RangeError);
     expect(() => roundTo(1, 21)).toThrow(RangeError);
+  });
+});
+
+describe('a computed unit cost', () => {
+  // Binary noise goes; every digit a conversion really gives stays.
+  test.each<[number, number]>([
+    [0.8 * 12, 9.6], // 9.600000000000001
+    [0.1 * 3, 0.3], // 0.30000000000000004
+    [12.35 * (0.001 / 1), 0.01235],
+    [2 * (12 / 1), 24],
+    [7.6 * (1 / 12), 0.6333333333333333],
+    [1 / 3, 0.3333333333333333],
+    [2 / 3, 0.6666666666666666],
+    [7.6 * (1 / 7), 1.0857142857142856],
+    [1e-7, 1e-7],
+    [1.5e-12, 1.5e-12],
+    [123456.78901, 123456.78901],
+    [42, 42],
+    [1e21, 1e21],
+    [-0.8 * 12, -9.6],
+    [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 0],
+  ])('%p is kept as %p', (value, trimmed) => {
+    expect(trimCostNoise(value)).toBe(trimmed);
+  });
+
+  test.each<[string, number, number, number]>([
+    // cost, ratio from, ratio to: a unit and back returns the cost
+    ['a box of 12 at 7.60 to pieces and back', 7.6, 12, 1],
+    ['a kg at 12.35 to grams and back', 12.35, 1, 0.001],
+    ['a pack of 7 at 7.60 to pieces and back', 7.6, 7, 1],
+    ['a sack of 50 at 1/3 to kg and back', 1 / 3, 50, 1],
+  ])('%s', (_name, cost, from, to) => {
+    const there = trimCostNoise(cost * (to / from));
+    expect(trimCostNoise(there * (from / to))).toBe(cost);
+  });
+
+  test('600 pieces of a box of 12 at 7.60 total 380.00; 2000 g of a kg at 12.35 total 24.70', () => {
+    expect(multiplyMoney(600, trimCostNoise(7.6 * (1 / 12)))).toBe(380);
+    expect(multiplyMoney(2000, trimCostNoise(12.35 * (0.001 / 1)))).toBe(24.7);
+  });
+
+  test('never negative zero', () => {
+    expect(Object.is(trimCostNoise(-0), 0)).toBe(true);
   });
 });
 

@@ -4,8 +4,11 @@
 //
 // Lists differ in how a failure ends the run:
 // - `stopAtFirstFailure` (purchases, payments, transfers, expenses): the run
-//   stops, the later drafts are not sent, the failure's error toast shows,
-//   and the selection stays as it was with nothing reloaded;
+//   stops, the later drafts are not sent and the failure's error toast shows;
+//   the drafts already handled leave the selection at once and the list
+//   reloads to show them handled, while the failed and later ones stay
+//   selected in selection mode, so that "Delete" again sends only those
+//   (a failure of the first draft changes nothing and reloads nothing);
 // - `goOnAfterFailures` (sales): every draft is tried, and a run with any
 //   failure ends like a clean one but with one error toast of its own text.
 // Either way a run that ends leaves selection mode, shows its toast and
@@ -71,7 +74,11 @@ export type BulkDeleteHost = {
 };
 
 export type BulkDeleteOptions = (
-  | { policy: 'stopAtFirstFailure' }
+  | {
+      policy: 'stopAtFirstFailure';
+      /** Takes the drafts handled before a failure out of the selection. */
+      deselect: (ids: readonly string[]) => void;
+    }
   | {
       policy: 'goOnAfterFailures';
       /** The one error toast of a run with failures. */
@@ -114,7 +121,10 @@ export async function deleteSelectedDrafts(
   if (!host.isMounted()) return;
   const [firstFailure] = result.failed;
   if (firstFailure !== undefined && options.policy === 'stopAtFirstFailure') {
+    const handled = result.succeeded;
+    if (handled.length > 0) options.deselect(handled);
     AppToast.error(host.messenger, firstFailure.error);
+    if (handled.length > 0) await options.reload();
     return;
   }
   options.endSelection();

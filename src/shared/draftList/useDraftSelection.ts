@@ -25,6 +25,8 @@ export type DraftSelectionState = {
   end: () => void;
   /** After a load: keeps the ids `keep` lets through, the mode unchanged. */
   retain: (keep: (ids: readonly string[]) => readonly string[]) => void;
+  /** Takes `ids` out of the selection (drafts already withdrawn), the mode unchanged. */
+  drop: (ids: readonly string[]) => void;
 };
 
 /**
@@ -45,6 +47,10 @@ export function useDraftSelection({
       end: () => setSelection(noSelection),
       retain: (keep: (ids: readonly string[]) => readonly string[]) =>
         setSelection((current) => retainSelection(current, keep)),
+      drop: (ids: readonly string[]) =>
+        setSelection((current) =>
+          retainSelection(current, (kept) => kept.filter((id) => !ids.includes(id))),
+        ),
     }),
     [endWhenEmpty],
   );

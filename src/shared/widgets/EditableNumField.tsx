@@ -7,7 +7,7 @@ import { palette } from '@/core/theme/palette';
 import {
   filterNumericInput,
   formatEditableNumber,
-  readTypedNumber,
+  readGroupedNumber,
   settleNumber,
 } from './editableNum';
 
@@ -47,7 +47,7 @@ export function EditableNumField({
   const handleChange = (raw: string) => {
     const filtered = filterNumericInput(raw);
     setText(filtered);
-    const typed = readTypedNumber(filtered);
+    const typed = readGroupedNumber(filtered);
     if (typed !== null) onChanged(typed);
   };
 

@@ -28,19 +28,30 @@ export function filterNumericInput(text: string): string {
 }
 
 /**
- * The number a typed text stands for: trimmed, every "," dropped (so "1,250.5"
- * is 1250.5 and "1,5" is 15). Null when it does not read ("", ".", "1.2.3")
- * or is too large to hold.
+ * The number a typed text stands for: trimmed and read as a decimal number
+ * with a point. Null when it does not read ("", ".", "1.2.3", "2,50": a comma
+ * is neither a decimal mark nor a separator here) or is too large to hold.
+ * Amounts and quantities of the payment, return and adjustment sheets and
+ * the inventory forms are read with it.
  */
 export function readTypedNumber(text: string): number | null {
-  const cleaned = text.trim().replace(/,/g, '');
-  if (cleaned === '') return null;
-  return parseDecimal(cleaned);
+  const trimmed = text.trim();
+  if (trimmed === '') return null;
+  return parseDecimal(trimmed);
+}
+
+/**
+ * The number the quantity and price fields of the document forms read while
+ * typing: every "," dropped first, as a digit-grouping mark ("1,250.5" is
+ * 1250.5 and "1,5" is 15). Null when the rest does not read.
+ */
+export function readGroupedNumber(text: string): number | null {
+  return readTypedNumber(text.replace(/,/g, ''));
 }
 
 /** The value a field settles on when left: the typed number raised to `min`, or `min` when unreadable. */
 export function settleNumber(text: string, min: number): number {
-  const typed = readTypedNumber(text);
+  const typed = readGroupedNumber(text);
   if (typed === null) return min;
   return typed < min ? min : typed;
 }

@@ -1,9 +1,11 @@
+import { shownAppLocalizations } from '@/core/l10n/lookup';
 import { isJsonMap } from '@/core/models/json';
 import {
   isConnectionFailure,
   isHttpError,
   responseBody,
   responseStatus,
+  UnreadableAnswerError,
 } from '@/core/network/errors';
 
 const UNAVAILABLE = 'Server is temporarily unavailable. Please try again in a moment.';
@@ -18,10 +20,12 @@ const GENERIC_STATUS_WORDS = 'status code';
 
 /**
  * The short text a person reads for any failure: a known wording for the
- * service being down or out of reach, else the service's own message, else
- * the error's own text.
+ * service being down or out of reach, or for an answer the app cannot read
+ * (in the language shown), else the service's own message, else the error's
+ * own text.
  */
 export function messageFromError(error: unknown): string {
+  if (error instanceof UnreadableAnswerError) return shownAppLocalizations().unreadableAnswer;
   if (isHttpError(error)) {
     const message = httpMessage(error, responseStatus(error));
     if (message !== null) return message;

@@ -12,7 +12,12 @@ import { setUpTestService } from '@/test-support/testService';
 
 import { startService } from '../../../../test-service/src/server';
 import { ApiClient } from '../ApiClient';
-import { isConnectionFailure, responseBody, responseStatus } from '../errors';
+import {
+  isConnectionFailure,
+  responseBody,
+  responseStatus,
+  UnreadableAnswerError,
+} from '../errors';
 
 const ACCESS = 'tavo_access_token';
 const REFRESH = 'tavo_refresh_token';
@@ -147,10 +152,10 @@ describe('answer shapes', () => {
   test.each([
     ['a list', [{ id: 1 }, 'two']],
     ['an items list', { items: [{ id: 1 }, null] }],
-  ])('listResource fails with a TypeError when %s holds a non-object', async (_case, body) => {
+  ])('listResource fails as unreadable when %s holds a non-object', async (_case, body) => {
     await service.control.fault({ method: 'GET', path: '/partners', status: 200, body });
     const { client } = await signedInClient();
-    expect(await failureOf(client.listResource('/partners'))).toBeInstanceOf(TypeError);
+    expect(await failureOf(client.listResource('/partners'))).toBeInstanceOf(UnreadableAnswerError);
   });
 
   test('listResource reads the real partner list', async () => {
@@ -177,11 +182,13 @@ describe('answer shapes', () => {
     ['login', 'POST', '/auth/login', (c: ApiClient) => c.login(OWNER, 'demo1234')],
     ['register', 'POST', '/auth/register', (c: ApiClient) => c.register({})],
   ])(
-    '%s fails with a TypeError on an answer that is not an object',
+    '%s fails as unreadable on an answer that is not an object (a list, a plain "OK")',
     async (_n, method, path, call) => {
-      await service.control.fault({ method, path, status: 200, body: [{ id: 1 }] });
-      const { client } = await signedInClient();
-      expect(await failureOf(call(client))).toBeInstanceOf(TypeError);
+      for (const answer of [{ body: [{ id: 1 }] }, { raw: 'OK' }]) {
+        await service.control.fault({ method, path, status: 200, times: 1, ...answer });
+        const { client } = await signedInClient();
+        expect(await failureOf(call(client))).toBeInstanceOf(UnreadableAnswerError);
+      }
     },
   );
 

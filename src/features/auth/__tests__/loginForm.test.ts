@@ -1,6 +1,7 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
 import { AppException } from '@/core/models/AppException';
+import { UnreadableAnswerError } from '@/core/network/errors';
 
 import { checkLoginFields, loginFailureText, passesLoginChecks } from '../loginForm';
 import { authTextsEn, authTextsSo } from '../texts';
@@ -64,6 +65,11 @@ describe('loginFailureText', () => {
       'the missing access token keeps its text form',
       new AppException('No access token returned'),
       'Exception: No access token returned',
+    ],
+    [
+      'a token answer the app cannot read (a captive portal)',
+      new UnreadableAnswerError('Token answer is not a JSON object'),
+      'The server sent an answer the app cannot read.',
     ],
     [
       'any other error keeps its text form',

@@ -214,8 +214,12 @@ describe('a failed ledger load', () => {
       { drop: true },
       'Cannot reach the server. Check your internet and try again.',
     ],
-    ['a text answer', { status: 200, raw: 'ledger' }, 'is not a JSON object'],
-    ['a list answer', { status: 200, body: [] }, 'is not a JSON object'],
+    [
+      'a text answer',
+      { status: 200, raw: 'ledger' },
+      'The server sent an answer the app cannot read.',
+    ],
+    ['a list answer', { status: 200, body: [] }, 'The server sent an answer the app cannot read.'],
   ])('(%s) shows the error toast, then the edit form', async (_case, fault, message) => {
     await showContacts();
     const id = await idOf('Amina Yusuf');

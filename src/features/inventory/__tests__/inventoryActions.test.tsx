@@ -269,6 +269,14 @@ describe('product form', () => {
       { salePrice: 15 },
     ],
     [
+      'a sale price typed with a comma',
+      'Sale price',
+      '1,500',
+      'Sale price: enter a number',
+      '1500',
+      { salePrice: 1500 },
+    ],
+    [
       'a pack factor of 0',
       'Contains (stock units)',
       '0',
@@ -306,19 +314,6 @@ describe('product form', () => {
       expect(reloadAll).toHaveBeenCalledTimes(1);
     },
   );
-
-  test('a sale price typed as 1,500 is saved as 1500', async () => {
-    const { ctx } = await setUp();
-    const done = start(() => openProductForm(ctx));
-    await screen.findByText('Add product');
-    fireEvent.changeText(screen.getByLabelText('Product name'), 'Shelf');
-    fireEvent.changeText(screen.getByLabelText('Sale price'), '1,500');
-    press('Create');
-    await finish(done);
-    const [created] = await sent();
-    expect(created.body).toMatchObject({ salePrice: 1500 });
-    expect((await product('Shelf')).salePrice).toBe(1500);
-  });
 });
 
 describe('delete or archive', () => {

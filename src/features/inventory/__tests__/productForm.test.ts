@@ -149,7 +149,8 @@ describe('the number reader', () => {
     ['   ', { kind: 'empty' }],
     ['12', { kind: 'number', value: 12 }],
     [' 12.50 ', { kind: 'number', value: 12.5 }],
-    ['1,500', { kind: 'number', value: 1500 }],
+    ['1,500', { kind: 'bad' }],
+    ['2,5', { kind: 'bad' }],
     ['-3', { kind: 'number', value: -3 }],
     ['abc', { kind: 'bad' }],
     ['1.2.3', { kind: 'bad' }],
@@ -164,9 +165,11 @@ describe('reading the form for a save', () => {
     expect(readProductInput(form({ name: '  ', salePrice: 'abc' }))).toEqual({ kind: 'skip' });
   });
 
-  test('a sale price typed with a thousands separator is sent as the number it shows', () => {
-    const input = readProductInput(form({ name: 'Rice', salePrice: '1,500' }));
-    expect(input.kind === 'ok' && input.values.salePrice).toBe(1500);
+  test('a sale price typed with a comma is refused, never read as another number', () => {
+    expect(readProductInput(form({ name: 'Rice', salePrice: '1,500' }))).toEqual({
+      kind: 'refused',
+      field: 'salePrice',
+    });
   });
 
   test('empty number fields count as 0', () => {
@@ -196,23 +199,26 @@ describe('reading the form for a save', () => {
     expect(readProductInput(edited).kind).toBe('ok');
   });
 
-  test.each(['0', '-2', 'abc', ''])('a pack factor of %p is refused with its row', (factorText) => {
-    const rows = [
-      { key: 3, uomId: '5', factorText: '12' },
-      { key: 7, uomId: '6', factorText },
-    ];
-    expect(readProductInput(form({ name: 'Rice', packRows: rows }))).toEqual({
-      kind: 'refused',
-      field: 'packFactor',
-      rowKey: 7,
-    });
-  });
+  test.each(['0', '-2', 'abc', '', '1,000'])(
+    'a pack factor of %p is refused with its row',
+    (factorText) => {
+      const rows = [
+        { key: 3, uomId: '5', factorText: '12' },
+        { key: 7, uomId: '6', factorText },
+      ];
+      expect(readProductInput(form({ name: 'Rice', packRows: rows }))).toEqual({
+        kind: 'refused',
+        field: 'packFactor',
+        rowKey: 7,
+      });
+    },
+  );
 
   test('pack rows without a unit are left out; repeats and the stock unit go as they are', () => {
     const rows = [
       { key: 0, uomId: null, factorText: 'junk' },
       { key: 1, uomId: '5', factorText: '12' },
-      { key: 2, uomId: '5', factorText: '1,000' },
+      { key: 2, uomId: '5', factorText: '1000' },
       { key: 3, uomId: '1', factorText: '0.5' },
     ];
     const input = readProductInput(form({ name: 'Rice', packRows: rows }));

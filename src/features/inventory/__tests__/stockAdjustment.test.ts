@@ -12,7 +12,7 @@ test.each<[string, string, string, string, ReturnType<typeof readAdjustment>]>([
   [
     'a change with cost and reason',
     ' 5 ',
-    '1,250.5',
+    '1250.5',
     ' count ',
     { kind: 'ok', body: { quantityDelta: 5, unitCost: 1250.5, reference: 'count' } },
   ],
@@ -20,6 +20,8 @@ test.each<[string, string, string, string, ReturnType<typeof readAdjustment>]>([
   ['an empty change', '', '2', '', { kind: 'skip' }],
   ['a change that does not read', 'three', '2', '', { kind: 'refused', field: 'quantity' }],
   ['a cost that does not read', '4', '2 USD', '', { kind: 'refused', field: 'cost' }],
+  ['a change with a decimal comma', '2,5', '2', '', { kind: 'refused', field: 'quantity' }],
+  ['a cost with a comma', '4', '1,250.5', '', { kind: 'refused', field: 'cost' }],
 ])('%s', (_name, quantity, cost, reason, expected) => {
   expect(readAdjustment({ quantity, cost, reason })).toEqual(expected);
 });

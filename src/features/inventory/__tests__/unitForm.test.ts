@@ -168,14 +168,14 @@ describe('saving', () => {
     expect(readUnitInput(filled(overrides))).toEqual({ kind: 'skip' });
   });
 
-  test.each(['0', '-1', 'abc', ''])('a factor of %p is refused', (factor) => {
+  test.each(['0', '-1', 'abc', '', '1,000', '0,5'])('a factor of %p is refused', (factor) => {
     expect(readUnitInput(filled({ factor }))).toEqual({ kind: 'refused', field: 'factor' });
     expect(readUnitInput(filled({ factor }, box))).toEqual({ kind: 'refused', field: 'factor' });
   });
 
-  test('a factor is read like the number fields: 0.5 and 1,000', () => {
+  test('a factor is read as a decimal number: 0.5 and 1000', () => {
     const half = readUnitInput(filled({ factor: '0.5' }));
-    const thousand = readUnitInput(filled({ factor: '1,000' }));
+    const thousand = readUnitInput(filled({ factor: '1000' }));
     expect([half, thousand].map((input) => input.kind === 'ok' && input.body.factor)).toEqual([
       0.5, 1000,
     ]);

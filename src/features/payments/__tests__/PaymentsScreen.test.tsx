@@ -136,7 +136,7 @@ describe('loading', () => {
 });
 
 describe('selection and deletion', () => {
-  test('three selected drafts whose second deletion fails: the first goes, the third is not sent, the selection stays', async () => {
+  test('three selected drafts whose second deletion fails: the first goes and leaves the selection, the third is not sent; "Delete" again sends only the two left', async () => {
     const first = await customerDraft('Omar Farah', 3, 'First draft');
     const second = await customerDraft('Amina Yusuf', 4, 'Second draft');
     const third = await customerDraft('Khadija Said', 2, 'Third draft');
@@ -145,6 +145,7 @@ describe('selection and deletion', () => {
       path: `/payments/${second.id}`,
       status: 409,
       body: { message: 'This draft is in use' },
+      times: 1,
     });
     showPayments();
     await customersLoaded();
@@ -167,10 +168,24 @@ describe('selection and deletion', () => {
     const left = (await paymentsInService('INBOUND')).map((p) => p.id);
     expect(left).not.toContain(first.id);
     expect(left).toEqual(expect.arrayContaining([second.id, third.id]));
-    // Nothing reloaded: the first still shows; the selection and its mode stay.
-    expect(await sent('GET')).toHaveLength(gets);
-    expect(screen.getByText('3 selected')).toBeOnTheScreen();
-    expect(card('Omar Farah', '3')).toBeOnTheScreen();
+    // The first leaves the selection and, with the reload, the list; the others stay selected.
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: /^Omar Farah,.*, 3$/ })).toBeNull(),
+    );
+    expect(screen.getByText('2 selected')).toBeOnTheScreen();
+    expect((await sent('GET')).length).toBeGreaterThan(gets);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Delete selected' }));
+    await screen.findByText('Delete 2 selected draft(s)?');
+    fireEvent.press(lastLabelled('Delete'));
+    await screen.findByRole('alert', { name: 'Deleted successfully' });
+    expect((await sent('DELETE')).map((r) => r.path)).toEqual([
+      `/payments/${first.id}`,
+      `/payments/${second.id}`,
+      `/payments/${second.id}`,
+      `/payments/${third.id}`,
+    ]);
+    expect(screen.getByText('Payments')).toBeOnTheScreen();
   });
 
   test('a clean bulk deletion leaves selection mode, shows one toast and reloads', async () => {

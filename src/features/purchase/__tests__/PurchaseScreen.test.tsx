@@ -387,16 +387,18 @@ describe('withdrawing selected drafts', () => {
     return `${body.number} · Juba Foods Ltd`;
   }
 
-  test('three drafts whose second fails: the first is withdrawn, no third is sent, all stay selected, no reload', async () => {
+  test('three drafts whose second fails: the first is withdrawn and leaves the selection, no third is sent; "Delete" again sends only the two left', async () => {
     const third = await thirdDraft();
     showPurchases();
     await listLoaded();
     const [first, second] = await Promise.all(['PO-0011', 'PO-0010'].map(purchaseNumbered));
+    const thirdId = (await purchaseNumbered(third.split(' · ')[0]))!.id;
     await service.control.fault({
       method: 'POST',
       path: `/purchases/${second!.id}/cancel`,
       status: 409,
       body: { message: 'This request for quotation is locked' },
+      times: 1,
     });
     fireEvent(card(rfqs[0]), 'longPress');
     fireEvent.press(card(rfqs[1]));
@@ -416,9 +418,22 @@ describe('withdrawing selected drafts', () => {
     ]);
     expect(await purchaseNumbered('PO-0011')).toBeUndefined();
     expect((await purchaseNumbered('PO-0010'))?.status).toBe('DRAFT');
-    expect(title('3 selected')).toBeOnTheScreen();
-    for (const each of [rfqs[0], rfqs[1], third]) expect(screen.getByLabelText(each)).toBeChecked();
-    expect(await purchaseLoads()).toBe(1);
+    // The withdrawn draft leaves the selection and, once reloaded, the list.
+    await waitFor(() => expect(screen.queryByLabelText(rfqs[0])).toBeNull());
+    expect(title('2 selected')).toBeOnTheScreen();
+    for (const each of [rfqs[1], third]) expect(screen.getByLabelText(each)).toBeChecked();
+    expect(await purchaseLoads()).toBe(2);
+
+    const before = (await sent('POST')).length;
+    fireEvent.press(screen.getByRole('button', { name: 'Delete selected' }));
+    expect(await screen.findByText('Delete 2 selected draft(s)?')).toBeOnTheScreen();
+    fireEvent.press(last('Delete'));
+    expect(await screen.findByRole('alert', { name: 'Deleted successfully' })).toBeOnTheScreen();
+    expect((await sent('POST')).slice(before).map((r) => r.path)).toEqual([
+      `/purchases/${second!.id}/cancel`,
+      `/purchases/${thirdId}/cancel`,
+    ]);
+    expect(title('Purchase')).toBeOnTheScreen();
   });
 
   test('a clean run: "Deleted successfully", selection mode left, the list reloaded', async () => {

@@ -110,17 +110,10 @@ describe('the cost of a new line', () => {
       '2',
     ],
     [
-      'a third of a sack: 4 decimals',
-      {
-        id: 13,
-        uomId: 3,
-        uom: kilo,
-        purchaseUomId: 4,
-        purchaseUom: { ...sack, ratio: 1 },
-        costPrice: 1 / 3,
-      },
+      'a third a kg in sacks of 50: the full precision, unrounded',
+      { id: 13, uomId: 3, uom: kilo, purchaseUomId: 4, purchaseUom: sack, costPrice: 1 / 3 },
       {},
-      0.3333,
+      16.666666666666664,
       '4',
     ],
   ])('%s', (_name, product, lastCosts, cost, uomId) => {
@@ -156,6 +149,32 @@ describe('a change of unit', () => {
     expect(inBoxes).toMatchObject({ uomId: '2', uomSymbol: 'box', unitCost: 9.6, quantity: 1 });
     const back = applyLineUom(products, inBoxes, '1');
     expect(back).toMatchObject({ uomId: '1', uomSymbol: 'pc', unitCost: 0.8 });
+  });
+
+  // Spaghetti bought in boxes of 12 pieces; rice in kg, also weighed in grams.
+  const spaghetti = sugar({ id: 20, name: 'Spaghetti', costPrice: 7.6 / 12 });
+  const gram = { id: 5, name: 'Gram', symbol: 'g', ratio: 0.001 };
+  const rice = { id: 21, name: 'Rice', uomId: 3, uom: kilo, purchaseUomId: 5, purchaseUom: gram };
+  const boxLine = line({ productId: '20', uomId: '2', uomSymbol: 'box', unitCost: 7.6 });
+  const kgLine = line({ productId: '21', uomId: '3', uomSymbol: 'kg', unitCost: 12.35 });
+
+  test.each<[string, JsonMap, PoLine, string, string, number, number, number]>([
+    // name, product, line, other unit, back, quantity, total there, cost there
+    ['a box at 7.60 of 12 to pieces', spaghetti, boxLine, '1', '2', 600, 380, 7.6 / 12],
+    ['a kg at 12.35 to grams', rice, kgLine, '5', '3', 2000, 24.7, 0.01235],
+  ])('%s: the total is exact and the way back returns the cost', (...args) => {
+    const [, product, start, unit, back, quantity, total, cost] = args;
+    const there = { ...applyLineUom([product], start, unit), quantity };
+    expect(there.unitCost).toBe(cost);
+    expect(linesTotal([there])).toBe(total);
+    expect(applyLineUom([product], there, back).unitCost).toBe(start.unitCost);
+  });
+
+  test('box → piece → box → piece: the cost never drifts', () => {
+    let moved = boxLine;
+    for (const unit of ['1', '2', '1', '2', '1']) moved = applyLineUom([spaghetti], moved, unit);
+    expect(moved.unitCost).toBe(7.6 / 12);
+    expect(applyLineUom([spaghetti], moved, '2').unitCost).toBe(7.6);
   });
 
   test.each<[string, JsonMap[], PoLine, string, Partial<PoLine>]>([

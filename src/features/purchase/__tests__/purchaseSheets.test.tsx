@@ -192,6 +192,29 @@ describe('the purchase form', () => {
     expect(await changes()).toEqual([]);
   });
 
+  test('a save answered with a plain "OK" (a captive portal) fails in plain words; the sheet keeps what was typed', async () => {
+    const ctx = await setUp();
+    const draft = purchaseNumbered(ctx, weeklyDraft);
+    await service.control.fault({
+      method: 'PATCH',
+      path: `/purchases/${String(draft.id)}`,
+      status: 200,
+      raw: 'OK',
+    });
+    void start(() => showPurchaseForm(ctx, draft));
+    await screen.findByTestId('bottom-sheet');
+    fireEvent.changeText(screen.getByLabelText('Reference'), 'Quote 8');
+    fireEvent.press(screen.getByLabelText('Save as RFQ'));
+    expect(
+      await screen.findByRole('alert', {
+        name: 'The server sent an answer the app cannot read.',
+      }),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('bottom-sheet')).toBeOnTheScreen();
+    expect(value('Reference')).toBe('Quote 8');
+    expect(screen.queryByText(/JSON|TypeError/)).toBeNull();
+  });
+
   test('a failed confirmation after a stored change keeps the sheet, clears busy and reloads the list; a retry sends both again', async () => {
     const ctx = await setUp();
     const draft = purchaseNumbered(ctx, weeklyDraft);
@@ -419,6 +442,25 @@ describe('the payment of a bill', () => {
     expect(JSON.stringify(payment.body)).toBe(
       JSON.stringify({ accountId: String(journal.id), amount: 5 }),
     );
+  });
+
+  test('"2,50" sends nothing and keeps the sheet with what was typed', async () => {
+    const ctx = await setUp();
+    const unpaid = bill(ctx, (paid) => paid === 0);
+    const flow = start(() => registerPurchasePayment(ctx, unpaid));
+    await screen.findByRole('header', { name: 'Register payment' });
+    fireEvent.changeText(screen.getByLabelText('Payment amount'), '2,50');
+    fireEvent.press(screen.getByRole('button', { name: 'Register payment' }));
+    expect(await screen.findByRole('alert', { name: 'Enter a valid amount.' })).toBeOnTheScreen();
+    expect(screen.getByTestId('bottom-sheet')).toBeOnTheScreen();
+    expect(value('Payment amount')).toBe('2,50');
+    expect(await changes()).toEqual([]);
+
+    fireEvent.changeText(screen.getByLabelText('Payment amount'), '2.50');
+    fireEvent.press(screen.getByRole('button', { name: 'Register payment' }));
+    await settle(flow);
+    const [payment] = await changes();
+    expect(payment.body).toEqual({ accountId: expect.any(String), amount: 2.5 });
   });
 
   test.each<[string, (bill: JsonMap) => JsonMap, () => void, string | null]>([

@@ -16,7 +16,7 @@ describe('the amount follows the discount', () => {
     ['an unreadable discount counts 0', 100, true, 'abc', '100.00'],
     ['an empty discount counts 0', 100, true, '', '100.00'],
     ['a negative discount cannot raise the amount', 100, true, '-5', '100.00'],
-    ['commas are dropped as the numeric fields drop them', 2000, true, '1,000', '1000.00'],
+    ['a discount with a comma does not read and counts 0', 2000, true, '1,000', '2000.00'],
   ])('%s', (_name, amount, on, discount, text) => {
     expect(amountTextFor(amount, on, discount)).toBe(text);
   });

@@ -528,22 +528,26 @@ describe('the sale form', () => {
 });
 
 describe('a later payment', () => {
-  test('a discount above the amount due keeps the sheet open; the mended one is sent once', async () => {
-    const ctx = await setUp();
-    const products = ctx.lists().products;
-    const soap = products.find((p) => p.name === 'Laundry soap bar')!;
+  /** A sale of `quantity` soap bars at 10 confirmed on credit, and its payment sheet opened. */
+  async function payCreditSale(ctx: SalesContext, quantity: number) {
+    const soap = ctx.lists().products.find((p) => p.name === 'Laundry soap bar')!;
     const sale = await post('/sales', {
       partnerId: ordinaryCustomer(ctx).id,
-      lines: [{ productId: soap.id, quantity: 4, unitPrice: 10, uomId: soap.uomId }],
+      lines: [{ productId: soap.id, quantity, unitPrice: 10, uomId: soap.uomId }],
       confirm: true,
       paymentMode: 'CREDIT',
     });
     await service.control.clearRequests();
-
     let done: Promise<void> | undefined;
     act(() => {
       done = registerPayment(ctx, sale);
     });
+    return { sale, done };
+  }
+
+  test('a discount above the amount due keeps the sheet open; the mended one is sent once', async () => {
+    const ctx = await setUp();
+    const { sale, done } = await payCreditSale(ctx, 4);
     await screen.findByText('Amount due: 40');
     fireEvent(field('Apply cash discount'), 'valueChange', true);
     fireEvent.changeText(field('Discount amount'), '45');
@@ -573,6 +577,29 @@ describe('a later payment', () => {
     });
     const stored = (await get(`/sales/${sale.id}`)) as JsonMap;
     expect(stored).toMatchObject({ paymentStatus: 'PAID' });
+  });
+
+  test('"2,50" on a sale with 250 due sends nothing and keeps the sheet; "2.50" pays 2.50', async () => {
+    const ctx = await setUp();
+    const { sale, done } = await payCreditSale(ctx, 25);
+    await screen.findByText('Amount due: 250');
+    fireEvent.changeText(field('Payment amount'), '2,50');
+    fireEvent.press(screen.getByLabelText('Confirm'));
+    expect(await screen.findByRole('alert', { name: 'Enter a valid amount.' })).toBeTruthy();
+    expect(await hasEnded(done)).toBe(false);
+    expect(within(topSheet()).getByText('Enter a valid amount.')).toBeTruthy();
+    expect(fieldValue('Payment amount')).toBe('2,50');
+    expect(await sent()).toEqual([]);
+
+    fireEvent.changeText(field('Payment amount'), '2.50');
+    fireEvent.press(screen.getByLabelText('Confirm'));
+    await settle(done);
+    const [payment] = await changes();
+    expect(payment.body).toMatchObject({ amount: 2.5, discountAmount: 0 });
+    expect((await get(`/sales/${sale.id}`)) as JsonMap).toMatchObject({
+      amountPaid: 2.5,
+      paymentStatus: 'PARTIAL',
+    });
   });
 });
 

@@ -129,7 +129,7 @@ describe('the list', () => {
 });
 
 describe('selection, deletion and reset', () => {
-  test('three selected drafts whose second deletion fails: the first goes, the third is not sent, the selection stays', async () => {
+  test('three selected drafts whose second deletion fails: the first goes and leaves the selection, the third is not sent and stays selected', async () => {
     const spare = await draftTransfer(40, 'Spare float');
     const drafts = (await transfersInService()).filter((t) => t.status === 'DRAFT');
     const deposit = drafts.find((t) => t.memo === 'Weekly deposit');
@@ -160,10 +160,10 @@ describe('selection, deletion and reset', () => {
     const left = (await transfersInService()).map((t) => t.id);
     expect(left).not.toContain(deposit?.id);
     expect(left).toEqual(expect.arrayContaining([spare.id, untitled?.id]));
-    // Nothing reloaded: the deleted draft still shows; the selection and its mode stay.
-    expect(await sent('GET')).toHaveLength(gets);
-    expect(screen.getByText('3 selected')).toBeOnTheScreen();
-    expect(card('Weekly deposit, 200')).toBeOnTheScreen();
+    // The deleted draft leaves the selection and, with the reload, the list.
+    await waitFor(() => expect(screen.queryByLabelText(/Weekly deposit, 200$/)).toBeNull());
+    expect((await sent('GET')).length).toBeGreaterThan(gets);
+    expect(screen.getByText('2 selected')).toBeOnTheScreen();
     expect(untitledCard()).toBeOnTheScreen();
   });
 

@@ -87,6 +87,7 @@ describe('deleting the selected drafts', () => {
         if (failing.includes(id)) throw new Error(`Draft ${id} is no longer a draft`);
       },
       endSelection: () => events.push('endSelection'),
+      deselect: (ids: readonly string[]) => events.push(`deselect ${ids.join(',')}`),
       reload: async () => void events.push('reload'),
     };
     return {
@@ -125,13 +126,21 @@ describe('deleting the selected drafts', () => {
     expect(run.toasts).toEqual([['success', 'Deleted successfully']]);
   });
 
-  test('stops at the first failure: later ids not sent, selection kept, no reload', async () => {
-    const run = setUp(true, ['2']);
-    await run.run({ policy: 'stopAtFirstFailure' });
-    expect(run.sent).toEqual(['1', '2']);
-    expect(run.events).toEqual([]);
-    expect(run.toasts).toEqual([['error', 'Draft 2 is no longer a draft']]);
-  });
+  test.each<[string, string[], string[], string[]]>([
+    // failing, sent, what the run does to the selection and the list
+    ['the second', ['2'], ['1', '2'], ['deselect 1', 'reload']],
+    ['the third', ['3'], ['1', '2', '3'], ['deselect 1,2', 'reload']],
+    ['the first: nothing changed, nothing reloaded', ['1'], ['1'], []],
+  ])(
+    'stops at the first failure (%s): later ids not sent, those handled leave the selection, the list reloads',
+    async (_name, failing, sent, events) => {
+      const run = setUp(true, failing);
+      await run.run();
+      expect(run.sent).toEqual(sent);
+      expect(run.events).toEqual(events);
+      expect(run.toasts).toEqual([['error', `Draft ${failing[0]} is no longer a draft`]]);
+    },
+  );
 
   test('goes on after failures: every id tried, one error toast of its own, then as a clean run', async () => {
     const run = setUp(true, ['1', '3']);
@@ -172,6 +181,7 @@ describe('deleting the selected drafts', () => {
           if (requests.length === leaveAfter) mounted = false;
         },
         endSelection: () => run.events.push('endSelection'),
+        deselect: () => run.events.push('deselect'),
         reload: async () => void run.events.push('reload'),
       },
     );

@@ -1,6 +1,7 @@
 import {
   filterNumericInput,
   formatEditableNumber,
+  readGroupedNumber,
   readTypedNumber,
   settleNumber,
 } from '../editableNum';
@@ -45,23 +46,29 @@ describe('filterNumericInput', () => {
   });
 });
 
-describe('readTypedNumber', () => {
-  test.each<[string, number | null]>([
-    ['0', 0],
-    ['12', 12],
-    ['12.5', 12.5],
-    [' 7 ', 7],
-    ['1,250.5', 1250.5],
-    ['1,5', 15],
-    ['.5', 0.5],
-    ['5.', 5],
-    ['', null],
-    ['.', null],
-    [',', null],
-    ['1.2.3', null],
-    ['9'.repeat(400), null],
-  ])('%p reads as %p', (text, expected) => {
-    expect(readTypedNumber(text)).toBe(expected);
+describe('the two readers of a typed number', () => {
+  // The sheets' reader takes a point only; the document forms' quantity and
+  // price fields drop every comma as a digit-grouping mark.
+  test.each<[string, number | null, number | null]>([
+    // text, readTypedNumber, readGroupedNumber
+    ['0', 0, 0],
+    ['12', 12, 12],
+    ['12.5', 12.5, 12.5],
+    [' 7 ', 7, 7],
+    ['2,50', null, 250],
+    ['1,5', null, 15],
+    ['1,250.5', null, 1250.5],
+    [' 1,250 ', null, 1250],
+    ['.5', 0.5, 0.5],
+    ['5.', 5, 5],
+    ['', null, null],
+    ['.', null, null],
+    [',', null, null],
+    ['1.2.3', null, null],
+    ['9'.repeat(400), null, null],
+  ])('%p reads as %p, grouped as %p', (text, typed, grouped) => {
+    expect(readTypedNumber(text)).toBe(typed);
+    expect(readGroupedNumber(text)).toBe(grouped);
   });
 });
 

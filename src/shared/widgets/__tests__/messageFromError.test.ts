@@ -2,7 +2,9 @@ import { createServer, type AddressInfo, type Server, type Socket } from 'node:n
 
 import axios, { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
+import { setShownLocale, type AppLocale } from '@/core/l10n/lookup';
 import { AppException } from '@/core/models/AppException';
+import { UnreadableAnswerError } from '@/core/network/errors';
 
 import { messageFromError } from '../messageFromError';
 
@@ -109,6 +111,33 @@ describe('messageFromError', () => {
     ['an object without toString', Object.create(null), '[object Object]'],
   ])('%s', (_case, error, expected) => {
     expect(messageFromError(error)).toBe(expected);
+  });
+});
+
+describe('an answer the app cannot read', () => {
+  afterEach(() => setShownLocale('en'));
+
+  // A captive portal's "OK" to POST /purchases, a list where an object was due.
+  test.each<[AppLocale, string]>([
+    ['en', 'The server sent an answer the app cannot read.'],
+    ['so', 'Server-ku wuxuu soo diray jawaab aan app-ku akhrin karin.'],
+  ])('in %s: a plain sentence, never the request or the error kind', (locale, sentence) => {
+    setShownLocale(locale);
+    for (const error of [
+      new UnreadableAnswerError('Answer of POST /purchases is not a JSON object'),
+      new UnreadableAnswerError('Element 0 of /partners is not a JSON object'),
+    ]) {
+      expect(messageFromError(error)).toBe(sentence);
+    }
+  });
+
+  test('it stays a failure of its own kind, and other type errors keep their text', () => {
+    const error = new UnreadableAnswerError('Answer of POST /purchases is not a JSON object');
+    expect(error).toBeInstanceOf(TypeError);
+    expect(String(error)).toBe(
+      'UnreadableAnswerError: Answer of POST /purchases is not a JSON object',
+    );
+    expect(messageFromError(new TypeError('x is undefined'))).toBe('TypeError: x is undefined');
   });
 });
 
