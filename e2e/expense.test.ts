@@ -13,7 +13,7 @@ const h = setUpHarness();
 async function openExpenses(): Promise<Page> {
   await h.reset();
   const { page } = await h.openModule('Expense', '/expense');
-  await page.getByRole('button', { name: /Cleaning supplies.*, 9\.50$/ }).waitFor();
+  await page.getByRole('button', { name: /Cleaning supplies.*, 9\.50, Draft$/ }).waitFor();
   return page;
 }
 
@@ -47,7 +47,9 @@ describe('expenses', () => {
     await choose(page, 'Payment journal', /\(CASH\)$/);
     await page.getByRole('button', { name: 'Confirm expense', exact: true }).click();
     await page.getByRole('alert', { name: 'Confirmed successfully' }).waitFor();
-    const listed = page.getByRole('button', { name: /Fuel, Generator fuel · Cash .*, 12\.50$/ });
+    const listed = page.getByRole('button', {
+      name: /Fuel, Generator fuel · Cash .*, 12\.50, Paid$/,
+    });
     await listed.waitFor();
     assert.match(await listed.innerText(), /Paid/);
 
@@ -91,7 +93,7 @@ describe('expenses', () => {
     assert.match(await vendorRow.innerText(), /Hamar Trucks/);
     await page.getByRole('button', { name: 'Confirm expense', exact: true }).click();
     await page.getByRole('alert', { name: 'Confirmed successfully' }).waitFor();
-    const listed = page.getByRole('button', { name: /Truck hire · Credit .*, 60$/ });
+    const listed = page.getByRole('button', { name: /Truck hire · Credit .*, 60, Not paid$/ });
     await listed.waitFor();
     assert.match(await listed.innerText(), /Not paid/);
 
@@ -115,7 +117,7 @@ describe('expenses', () => {
 
     // Once the list knows of the payment, the sheet no longer offers the cancellation.
     await page.getByRole('button', { name: 'Refresh', exact: true }).click();
-    await page.getByRole('button', { name: /Truck hire · Credit .*, 60$/ }).click();
+    await page.getByRole('button', { name: /Truck hire · Credit .*, 60, [^,]+$/ }).click();
     await page.getByRole('button', { name: 'Close', exact: true }).waitFor();
     assert.equal(await page.getByRole('button', { name: 'Cancel expense' }).count(), 0);
   });
