@@ -35,9 +35,12 @@ describe('permissionFaults', () => {
     ],
     [
       'one asked for beside its removal',
-      [removed('CAMERA'), removed('RECORD_AUDIO'), removed('SYSTEM_ALERT_WINDOW')].concat(
+      [
+        removed('CAMERA'),
+        removed('RECORD_AUDIO'),
+        removed('SYSTEM_ALERT_WINDOW'),
         requested('SYSTEM_ALERT_WINDOW'),
-      ),
+      ],
       ['android.permission.SYSTEM_ALERT_WINDOW is requested'],
     ],
     [
