@@ -39,7 +39,8 @@ const config: ExpoConfig = {
     'expo-font',
     ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],
     // The invoice goes straight to WhatsApp (or WhatsApp Business) when one is
-    // installed: Android only reports the packages that the app declares.
+    // installed: Android only reports the packages that the app declares. The plugin writes
+    // these queries through expo-build-properties, which must stay a dependency.
     ['react-native-share', { android: ['com.whatsapp', 'com.whatsapp.w4b'] }],
   ],
   experiments: { typedRoutes: false },
