@@ -93,7 +93,7 @@ describe('browsing the inventory', () => {
     for (const label of await coca.evaluateAll((nodes) =>
       nodes.map((node) => node.getAttribute('aria-label') ?? ''),
     )) {
-      assert.match(label, /, -[\d.]+$/);
+      assert.match(label, /, -[\d.]+, Out$/);
     }
 
     await page.getByRole('radio', { name: 'All' }).click();
