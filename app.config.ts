@@ -19,6 +19,14 @@ const config: ExpoConfig = {
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // The app picks product images from the library only: no camera, no microphone, and no
+    // drawing over other apps. Prebuild writes tools:node="remove" for these, so the entries
+    // that libraries bring in never reach the release manifest.
+    blockedPermissions: [
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
   },
   web: {
     favicon: './assets/favicon.png',
@@ -29,8 +37,10 @@ const config: ExpoConfig = {
     'expo-router',
     'expo-secure-store',
     'expo-font',
+    ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],
     // The invoice goes straight to WhatsApp (or WhatsApp Business) when one is
-    // installed: Android only reports the packages that the app declares.
+    // installed: Android only reports the packages that the app declares. The plugin writes
+    // these queries through expo-build-properties, which must stay a dependency.
     ['react-native-share', { android: ['com.whatsapp', 'com.whatsapp.w4b'] }],
   ],
   experiments: { typedRoutes: false },

@@ -13,7 +13,7 @@ const h = setUpHarness();
 async function openExpenses(): Promise<Page> {
   await h.reset();
   const { page } = await h.openModule('Expense', '/expense');
-  await page.getByRole('button', { name: /Cleaning supplies.*, 9\.50$/ }).waitFor();
+  await page.getByRole('button', { name: /Cleaning supplies.*, 9\.50, Draft$/ }).waitFor();
   return page;
 }
 
@@ -47,8 +47,10 @@ describe('expenses', () => {
     await choose(page, 'Payment journal', /\(CASH\)$/);
     await page.getByRole('button', { name: 'Confirm expense', exact: true }).click();
     await page.getByRole('alert', { name: 'Confirmed successfully' }).waitFor();
-    const listed = page.getByRole('button', { name: /Fuel, Generator fuel · Cash .*, 12\.50$/ });
-    await expectText(listed, /Paid/);
+    const listed = page.getByRole('button', {
+      name: /Fuel, Generator fuel · Cash .*, 12\.50, Paid$/,
+    });
+    await listed.waitFor();
 
     const fuel = (await h.get<Json[]>('/expense-categories')).find((c) => c.name === 'Fuel');
     const [post] = (await h.harness.control.requests()).filter(
@@ -87,8 +89,8 @@ describe('expenses', () => {
     await expectText(vendorRow, /Hamar Trucks/);
     await page.getByRole('button', { name: 'Confirm expense', exact: true }).click();
     await page.getByRole('alert', { name: 'Confirmed successfully' }).waitFor();
-    const listed = page.getByRole('button', { name: /Truck hire · Credit .*, 60$/ });
-    await expectText(listed, /Not paid/);
+    const listed = page.getByRole('button', { name: /Truck hire · Credit .*, 60, Not paid$/ });
+    await listed.waitFor();
 
     // The vendor pays part of it while the list still shows it unpaid.
     const vendor = (await h.get<Json[]>('/partners')).find((p) => p.name === 'Hamar Trucks');
@@ -113,8 +115,7 @@ describe('expenses', () => {
 
     // Once the list knows of the payment, the sheet no longer offers the cancellation.
     await page.getByRole('button', { name: 'Refresh', exact: true }).click();
-    await expectText(listed, /Partially paid/);
-    await listed.click();
+    await page.getByRole('button', { name: /Truck hire · Credit .*, 60, Partially paid$/ }).click();
     await page.getByRole('button', { name: 'Close', exact: true }).waitFor();
     assert.equal(await page.getByRole('button', { name: 'Cancel expense' }).count(), 0);
   });

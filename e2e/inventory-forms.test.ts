@@ -108,7 +108,7 @@ describe('inventory forms', () => {
 
     await page.getByRole('tab', { name: 'Moves' }).click();
     await page
-      .getByLabel(/^Shelf tea 250g, ADJUSTMENT · \d\d\/\d\d\/\d{4} · Broken packs, -3$/)
+      .getByLabel(/^Shelf tea 250g, ADJUSTMENT · \d\d\/\d\d\/\d{4} · Broken packs, -3, Out$/)
       .waitFor();
     await page.getByRole('tab', { name: 'Stock' }).click();
     await page

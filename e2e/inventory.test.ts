@@ -99,7 +99,7 @@ describe('browsing the inventory', () => {
         const labels = await coca.evaluateAll((nodes) =>
           nodes.map((node) => node.getAttribute('aria-label') ?? ''),
         );
-        return labels.length > 0 && labels.every((label) => /, -[\d.]+$/.test(label));
+        return labels.length > 0 && labels.every((label) => /, -[\d.]+, Out$/.test(label));
       },
       true,
       'every Coca Cola move shown goes out',

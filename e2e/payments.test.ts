@@ -27,7 +27,7 @@ async function openPayments(): Promise<Page> {
   await h.reset();
   const { page } = await h.openModule('Payments', '/payments');
   await page
-    .getByRole('button', { name: /^Omar Farah,.*Rest of the flour order.*, 10$/ })
+    .getByRole('button', { name: /^Omar Farah,.*Rest of the flour order.*, 10, Paid$/ })
     .waitFor();
   return page;
 }
@@ -131,7 +131,7 @@ describe('payments', () => {
     const page = await openPayments();
     await page.getByRole('tab', { name: 'Vendors' }).click();
     await page
-      .getByRole('button', { name: /^Juba Foods Ltd,.*Part of the dates bill, 100$/ })
+      .getByRole('button', { name: /^Juba Foods Ltd,.*Part of the dates bill, 100, Draft$/ })
       .click();
     await page.getByRole('heading', { name: 'Edit payment' }).waitFor();
     await expectValue(page.getByLabel('Note (optional)'), 'Part of the dates bill');
@@ -139,7 +139,7 @@ describe('payments', () => {
     await page.getByLabel('Payment amount').fill('90');
     await page.getByRole('button', { name: 'Save as draft', exact: true }).click();
     await toast(page, 'Saved successfully');
-    const edited = page.getByRole('button', { name: /^Juba Foods Ltd,.*, 90$/ });
+    const edited = page.getByRole('button', { name: /^Juba Foods Ltd,.*, 90, Draft$/ });
     await eventually(
       async () => (await edited.innerText()).includes('Part of the dates bill'),
       false,
@@ -159,7 +159,8 @@ describe('payments', () => {
   test('a confirmed payment reset to draft, then deleted', async () => {
     const page = await openPayments();
     const confirmed = page.getByRole('button', {
-      name: /^Omar Farah,.*Rest of the flour order.*, 10$/,
+      // Its badge changes from Paid to Draft below.
+      name: /^Omar Farah,.*Rest of the flour order.*, 10, [^,]+$/,
     });
     await confirmed.click();
     await page.getByRole('button', { name: 'Reset to draft' }).click();

@@ -161,7 +161,7 @@ describe('the purchase screen', () => {
 
     await page.getByRole('button', { name: 'Save as RFQ' }).click();
     await toast(page, 'Created successfully');
-    const rfq = card(page, /^PO-\d+ · Hodan Supplies, .* · RFQ-E2E-1 · RFQ, 102$/);
+    const rfq = card(page, /^PO-\d+ · Hodan Supplies, .* · RFQ-E2E-1 · RFQ, 102, RFQ$/);
     await rfq.waitFor();
     const number = (await rfq.getAttribute('aria-label'))!.split(' · ')[0];
     const created = (await requestsTo('POST', '/purchases'))[0].body as Json;
@@ -185,7 +185,10 @@ describe('the purchase screen', () => {
     await page.getByLabel('Reference').fill('');
     await page.getByRole('button', { name: 'Confirm & receive' }).click();
     await toast(page, 'Vendor bill confirmed. Stock received.');
-    await card(page, new RegExp(`^${number} · Hodan Supplies, .* · Bill, 102$`)).waitFor();
+    await card(
+      page,
+      new RegExp(`^${number} · Hodan Supplies, .* · Bill, 102, Not paid$`),
+    ).waitFor();
 
     const stored = await purchaseNumbered(number);
     assert.equal(stored.status, 'CONFIRMED');
@@ -195,10 +198,12 @@ describe('the purchase screen', () => {
     assert.equal('confirm' in (change.body as Json), false);
     assert.equal((await requestsTo('POST', `/purchases/${stored.id}/confirm`)).length, 1);
 
-    await seeStock(page, 'sugar', new RegExp(`^Sugar, .*, ${sugarBefore + 2 * 50} kg$`));
+    await seeStock(page, 'sugar', new RegExp(`^Sugar, .*, ${sugarBefore + 2 * 50} kg, [^,]+$`));
     await page.getByLabel('Search…').fill('bath soap');
     await page
-      .getByRole('button', { name: new RegExp(`^Bath soap, .*, ${soapBefore + 3 * 12} pcs$`) })
+      .getByRole('button', {
+        name: new RegExp(`^Bath soap, .*, ${soapBefore + 3 * 12} pcs, [^,]+$`),
+      })
       .waitFor();
     await page.context().close();
   });
@@ -234,7 +239,10 @@ describe('the purchase screen', () => {
       JSON.stringify(payment.body),
       JSON.stringify({ accountId: String(bank.id), amount: 200 }),
     );
-    await card(page, new RegExp(`^PO-0007 · ${vendor}, .*Bill, ${money(bill.total)}$`)).waitFor();
+    await card(
+      page,
+      new RegExp(`^PO-0007 · ${vendor}, .*Bill, ${money(bill.total)}, [^,]+$`),
+    ).waitFor();
     assert.equal(Number((await purchaseNumbered('PO-0007')).amountPaid), 200);
 
     await toastGone(page, 'Saved successfully');
@@ -278,11 +286,11 @@ describe('the purchase screen', () => {
     assert.equal(onHand(await product('Bath soap')), before + 24);
     await page.getByRole('button', { name: 'Refresh' }).click();
 
-    const billCard = card(page, /^PO-\d+ · .* · CANCEL-E2E · Bill, 12$/);
+    const billCard = card(page, /^PO-\d+ · .* · CANCEL-E2E · Bill, 12, [^,]+$/);
     const sheetLine = page.getByText('Amount paid: 0 · Amount due: 12', { exact: true });
     await billCard.click();
     await sheetLine.waitFor();
-    await page.getByRole('button', { name: 'Cancel order' }).click();
+    await page.getByRole('button', { name: 'Cancel order', exact: true }).click();
     // The sheet closes before the question shows.
     await page.getByText('Cancel this purchase? Stock and bill will be reversed.').waitFor();
     await sheetLine.waitFor({ state: 'detached' });
@@ -292,7 +300,7 @@ describe('the purchase screen', () => {
 
     await billCard.click();
     await sheetLine.waitFor();
-    await page.getByRole('button', { name: 'Cancel order' }).click();
+    await page.getByRole('button', { name: 'Cancel order', exact: true }).click();
     await sheetLine.waitFor({ state: 'detached' });
     await confirmInDialog(
       page,
@@ -310,7 +318,7 @@ describe('the purchase screen', () => {
     assert.equal(await page.getByRole('button', { name: 'Register payment' }).count(), 0);
     assert.equal(await page.getByRole('button', { name: 'Return goods' }).count(), 0);
 
-    await seeStock(page, 'bath soap', new RegExp(`^Bath soap, .*, ${before} pcs$`));
+    await seeStock(page, 'bath soap', new RegExp(`^Bath soap, .*, ${before} pcs, [^,]+$`));
     await page.context().close();
   });
 

@@ -116,7 +116,7 @@ describe('the sale form', () => {
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
     await toast(page, 'Invoice confirmed.');
 
-    const sold = card(page, /^SO-\d+ · Hodan Warsame, .*Invoice, 21$/);
+    const sold = card(page, /^SO-\d+ · Hodan Warsame, .*Invoice, 21, [^,]+$/);
     await expectText(sold, /\bPaid\b/);
 
     const sales = await h.get<Json[]>('/sales');
@@ -151,11 +151,15 @@ describe('the sale form', () => {
     const search = page.getByLabel('Search…');
     await search.fill('laundry soap');
     await page
-      .getByRole('button', { name: new RegExp(`^Laundry soap bar, .*, ${soapBefore - 24} pcs$`) })
+      .getByRole('button', {
+        name: new RegExp(`^Laundry soap bar, .*, ${soapBefore - 24} pcs, [^,]+$`),
+      })
       .waitFor();
     await search.fill('coca cola');
     await page
-      .getByRole('button', { name: new RegExp(`^Coca Cola 330ml, .*, ${colaBefore - 6} pcs$`) })
+      .getByRole('button', {
+        name: new RegExp(`^Coca Cola 330ml, .*, ${colaBefore - 6} pcs, [^,]+$`),
+      })
       .waitFor();
     await page.context().close();
   });
@@ -174,7 +178,10 @@ describe('the sale form', () => {
     await page.getByRole('button', { name: 'Save quotation' }).click();
     await toast(page, 'Saved successfully');
 
-    const quotation = card(page, /^SO-\d+ · Amina Yusuf, .* · QT-E2E-7 · Quotation, 3\.60$/);
+    const quotation = card(
+      page,
+      /^SO-\d+ · Amina Yusuf, .* · QT-E2E-7 · Quotation, 3\.60, Quotation$/,
+    );
     await quotation.waitFor();
     const number = (await quotation.getAttribute('aria-label'))!.split(' · ')[0];
 
@@ -192,7 +199,7 @@ describe('the sale form', () => {
     await page.getByRole('alert', { name: 'Invoice confirmed.' }).waitFor({ state: 'hidden' });
     const invoice = card(
       page,
-      new RegExp(`^${number} · Amina Yusuf, .* · QT-E2E-7 · Invoice, 3\\.60$`),
+      new RegExp(`^${number} · Amina Yusuf, .* · QT-E2E-7 · Invoice, 3\\.60, [^,]+$`),
     );
     await expectText(invoice, /Not paid/);
 
@@ -233,7 +240,7 @@ describe('the sale form', () => {
     const afterSale = onHand(await product('Laundry soap bar'));
     await page.getByRole('button', { name: 'Refresh' }).click();
 
-    await card(page, /^SO-\d+ · Omar Farah, .* · RET-E2E · Invoice, 27$/).click();
+    await card(page, /^SO-\d+ · Omar Farah, .* · RET-E2E · Invoice, 27, [^,]+$/).click();
     await page.getByRole('button', { name: 'Credit note / return' }).click();
     await page.getByRole('heading', { name: 'Credit note / return' }).waitFor();
     await page.getByText('Quantity max: 3').waitFor();

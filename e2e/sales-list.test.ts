@@ -76,7 +76,7 @@ describe('the sales list', () => {
     await card(page, 'SO-0035 · Berbera Port Imports').click();
     const sheetLine = page.getByText('Amount paid: 0 · Amount due: 9');
     await sheetLine.waitFor();
-    await page.getByRole('button', { name: 'Cancel order' }).click();
+    await page.getByRole('button', { name: 'Cancel order', exact: true }).click();
     // The sheet closes before the question shows.
     await page.getByText('Cancel this sale? Stock and invoice will be reversed.').waitFor();
     await sheetLine.waitFor({ state: 'detached' });

@@ -23,7 +23,7 @@ function balanceOf(list: Json[], name: string): number {
 async function openTransfers(): Promise<Page> {
   await h.reset();
   const { page } = await h.openModule('Account transfer', '/transfers');
-  await page.getByRole('button', { name: /Float for the till, 500$/ }).waitFor();
+  await page.getByRole('button', { name: /Float for the till, 500, Paid$/ }).waitFor();
   return page;
 }
 
@@ -54,7 +54,7 @@ describe('transfers', () => {
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
     await page.getByRole('alert', { name: 'Confirmed successfully' }).waitFor();
     const listed = page.getByRole('button', {
-      name: /^Cash on hand → Salaam Bank,.*Evening deposit, 150$/,
+      name: /^Cash on hand → Salaam Bank,.*Evening deposit, 150, Paid$/,
     });
     await expectText(listed, /Paid/);
 
@@ -78,8 +78,8 @@ describe('transfers', () => {
   });
   test('two selected drafts deleted together', async () => {
     const page = await openTransfers();
-    const deposit = page.getByRole('button', { name: /Weekly deposit, 200$/ });
-    const back = page.getByRole('button', { name: /^Salaam Bank → Cash on hand,.*, 100$/ });
+    const deposit = page.getByRole('button', { name: /Weekly deposit, 200, Draft$/ });
+    const back = page.getByRole('button', { name: /^Salaam Bank → Cash on hand,.*, 100, Draft$/ });
     await page.getByRole('button', { name: 'Select', exact: true }).click();
     await deposit.click();
     await back.click();

@@ -18,7 +18,12 @@ async function run() {
     ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-demo', '--clear'],
     {
       stdio: 'inherit',
-      env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: service.url, CI: '1' },
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_API_BASE_URL: service.url,
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+      },
     },
   );
   if (build.status !== 0) {

@@ -69,7 +69,7 @@ export const registerTextsEn: RegisterTexts = {
 export const registerTextsSo: RegisterTexts = {
   createAccount: 'Samee akoon',
   next: 'Xiga',
-  back: 'Back',
+  back: 'Dib u noqo',
   companyDetails: 'Company details',
   shopName: 'Magaca dukaanka',
   ownerName: 'Magaca milkiilaha',

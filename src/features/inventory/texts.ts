@@ -273,7 +273,7 @@ export const inventoryTextsSo: InventoryTexts = {
   packUnitsHint: 'e.g. Box / Carton — purchase & sales',
   containsStockUnits: 'Waxa ku jira (stock units)',
   addPackUnit: 'Kudar pack unit',
-  removePackUnit: 'Remove pack unit',
+  removePackUnit: 'Ka saar pack unit',
   openingQuantity: 'Tirada bilowga',
   minimumStock: 'Kaydka ugu yar',
   create: 'Abuur',

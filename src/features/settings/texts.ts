@@ -103,7 +103,11 @@ const sameInBoth = {
   brandColorFormat: '#RRGGBB',
   brandColorHint: '#00D4B2',
   brandColorInvalid: 'Brand color must be #RRGGBB',
-  baseUrlNote: 'Android emulator: http://10.0.2.2:4000\nDesktop or browser: http://localhost:4000',
+  // Release builds allow https only: these plain-http addresses reach a development service
+  // from a development build.
+  baseUrlNote:
+    'Development build on the Android emulator: http://10.0.2.2:4000\n' +
+    'Development build on a desktop or browser: http://localhost:4000',
   support: 'Support',
   needHelp: 'Need help?',
   talkToSupport: 'Talk to Mirelo support anytime.',

@@ -13,7 +13,7 @@ export interface DocumentCardProps {
   subtitle?: string | null;
   /** A formatMoney text, shown bold on the right. */
   amount?: string | null;
-  /** A short state label, shown as a pill under the amount. */
+  /** A short state label, shown as a pill under the amount and read out with the card. */
   badge?: string | null;
   /** Colour of the icon and of the badge; teal when absent. */
   accentColor?: string;
@@ -44,7 +44,8 @@ export function DocumentCard({
 }: DocumentCardProps) {
   const tint = withOpacity(accentColor, 0.12);
   const tappable = onTap !== undefined || onLongPress !== undefined;
-  const summary = [title, subtitle, amount].filter((part) => part).join(', ');
+  // A screen reader reads the card as one button, so the state pill goes into its name too.
+  const summary = [title, subtitle, amount, badge].filter((part) => part).join(', ');
 
   return (
     <Pressable

@@ -132,14 +132,14 @@ describe('receivables and payables', () => {
   test('the list shows one card per partner with its badge; the totals hold the GL balance', () => {
     show(fakeViewContext('accountsPayable', list));
     expect(totals()).toEqual(['Total: 155.50', 'GL balance: 0']);
-    const card = screen.getByRole('button', { name: 'Walk-in Ali, 0612, 30.50' });
+    const card = screen.getByRole('button', { name: 'Walk-in Ali, 0612, 30.50, Payable' });
     expect(within(card).getByText('Payable')).toBeOnTheScreen();
   });
 
   test('a single entry without a chosen partner is still a card, not the document table', () => {
     show(fakeViewContext('accountsReceivable', { partners: [list.partners[0]], total: 120 }));
     expect(
-      screen.getByRole('button', { name: /^Hodan Stores \(report\), 120$/ }),
+      screen.getByRole('button', { name: /^Hodan Stores \(report\), 120, Receivable$/ }),
     ).toBeOnTheScreen();
     expect(screen.queryByText('Transaction reference')).toBeNull();
     expect(totals()).toEqual(['Total: 120']);

@@ -24,13 +24,13 @@ function showExpenses(locale: AppLocale = 'en') {
   renderApp(<ExpenseScreen />, { store: session.store(), locale });
 }
 
-/** The card whose accessible name holds `description` and ends with `amount`. */
+/** The card whose accessible name holds `description`, then `amount` and the badge at its end. */
 function card(description: string, amount: string) {
-  return screen.getByRole('button', { name: new RegExp(`${description}.*, ${amount}$`) });
+  return screen.getByRole('button', { name: new RegExp(`${description}.*, ${amount}, [^,]+$`) });
 }
 
 async function listLoaded() {
-  await screen.findByRole('button', { name: /Cleaning supplies.*, 9\.50$/ });
+  await screen.findByRole('button', { name: /Cleaning supplies.*, 9\.50, [^,]+$/ });
 }
 
 async function expenseNamed(description: string): Promise<Json> {
@@ -252,7 +252,7 @@ describe('selection and cancellation', () => {
     fireEvent(card('Storage room rent', '80'), 'longPress');
     expect(screen.getByText('1 selected')).toBeOnTheScreen();
     // A confirmed card does nothing in selection mode.
-    fireEvent.press(screen.getAllByLabelText(/Shop rent.*, 450$/)[0]);
+    fireEvent.press(screen.getAllByLabelText(/Shop rent.*, 450, Paid$/)[0]);
     expect(screen.getByText('1 selected')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('tab', { name: 'Categories' }));
     expect(screen.queryByText('1 selected')).toBeNull();
@@ -280,7 +280,7 @@ describe('selection and cancellation', () => {
       times: 1,
     });
     showExpenses();
-    const row = await screen.findByRole('button', { name: /Copied from the book.*, 5$/ });
+    const row = await screen.findByRole('button', { name: /Copied from the book.*, 5, Draft$/ });
     expect(within(row).getByText('Draft')).toBeOnTheScreen();
     gesture(row);
     expect(await shows()).toBeOnTheScreen();

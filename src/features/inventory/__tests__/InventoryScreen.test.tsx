@@ -185,7 +185,7 @@ describe('tabs, search and filters', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Out' }));
     search('INV');
     await waitFor(() => expect(cardLabels().length).toBeGreaterThan(0));
-    for (const label of cardLabels()) expect(label).toMatch(/INV.*, -[\d.]+$/);
+    for (const label of cardLabels()) expect(label).toMatch(/INV.*, -[\d.]+, Out$/);
 
     fireEvent.press(screen.getByRole('button', { name: 'Group by' }));
     fireEvent.press(await screen.findByRole('menuitem', { name: 'Type' }));

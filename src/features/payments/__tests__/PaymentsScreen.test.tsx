@@ -52,8 +52,9 @@ async function customersLoaded() {
   await screen.findByRole('button', { name: /^Omar Farah,.*Rest of the flour order/ });
 }
 
+/** The card whose accessible name starts with `title` and ends with `amount` and the badge. */
 function card(title: string, amount: string) {
-  return screen.getByRole('button', { name: new RegExp(`^${title},.*, ${amount}$`) });
+  return screen.getByRole('button', { name: new RegExp(`^${title},.*, ${amount}, [^,]+$`) });
 }
 
 describe('loading', () => {
@@ -116,7 +117,9 @@ describe('loading', () => {
     fireEvent.changeText(screen.getByLabelText('Search…'), 'juba');
     expect(screen.getByText('No items yet')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('tab', { name: 'Vendors' }));
-    await screen.findByRole('button', { name: /^Juba Foods Ltd,.*Part of the dates bill, 100$/ });
+    await screen.findByRole('button', {
+      name: /^Juba Foods Ltd,.*Part of the dates bill, 100, [^,]+$/,
+    });
     expect(screen.getByLabelText('Search…').props.value).toBe('juba');
     expect(screen.queryByRole('button', { name: /^Bakaaro/ })).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Search…'), 'juba draft');
@@ -195,7 +198,7 @@ describe('selection and deletion', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Select' }));
     expect(screen.getByRole('button', { name: 'Delete selected' })).toBeDisabled();
     // A confirmed payment cannot be selected.
-    fireEvent.press(screen.getByLabelText(/^Omar Farah,.*, 10$/));
+    fireEvent.press(screen.getByLabelText(/^Omar Farah,.*, 10, Paid$/));
     expect(screen.getByText('0 selected')).toBeOnTheScreen();
     fireEvent.press(card('Xamar Pharmacy', '8'));
     fireEvent.press(card('Amina Yusuf', '4'));
@@ -227,7 +230,7 @@ describe('selection and deletion', () => {
     fireEvent.press(lastLabelled('Delete'));
     await screen.findByRole('alert', { name: 'Deleted successfully' });
     await waitFor(() =>
-      expect(screen.queryByRole('button', { name: /^Xamar Pharmacy,.*, 8$/ })).toBeNull(),
+      expect(screen.queryByRole('button', { name: /^Xamar Pharmacy,.*, 8, Draft$/ })).toBeNull(),
     );
     expect((await sent('DELETE')).map((r) => r.path)).toEqual([`/payments/${draft?.id}`]);
   });
@@ -318,7 +321,7 @@ describe('the payment form', () => {
     await customersLoaded();
     if (tab === 'Vendors') {
       fireEvent.press(screen.getByRole('tab', { name: 'Vendors' }));
-      await screen.findByRole('button', { name: /^Juba Foods Ltd,.*, 100$/ });
+      await screen.findByRole('button', { name: /^Juba Foods Ltd,.*, 100, [^,]+$/ });
     }
     const label = tab === 'Customers' ? 'Customer payment' : 'Vendor payment';
     fireEvent.press(screen.getByRole('button', { name: label }));
@@ -556,7 +559,7 @@ describe('the payment form', () => {
 
     await screen.findByRole('alert', { name: 'More than is open' });
     // Opening the old copy again would write 8 back over the saved 9.
-    const draftCard = await screen.findByRole('button', { name: /^Xamar Pharmacy,.*, 9$/ });
+    const draftCard = await screen.findByRole('button', { name: /^Xamar Pharmacy,.*, 9, Draft$/ });
     expect(within(draftCard).getByText('Draft')).toBeOnTheScreen();
   });
 

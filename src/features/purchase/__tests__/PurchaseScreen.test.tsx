@@ -282,13 +282,15 @@ describe('the Report tab', () => {
       expect(screen.getByLabelText(figure)).toBeOnTheScreen();
     }
     expect(screen.getByRole('header', { name: 'Vendors' })).toBeOnTheScreen();
-    const vendor = screen.getByLabelText(/^Bakaaro Wholesale Traders, 3 PO · Paid 1650, 2650.50$/);
+    const vendor = screen.getByLabelText(
+      /^Bakaaro Wholesale Traders, 3 PO · Paid 1650, 2650.50, Vendor$/,
+    );
     expect(within(vendor).getByText('Vendor')).toBeOnTheScreen();
     // The cards do nothing when tapped.
     expect(screen.queryByRole('button', { name: /^Bakaaro/ })).toBeNull();
     expect(screen.getByRole('header', { name: 'Recent purchases' })).toBeOnTheScreen();
     const recent = screen.getByLabelText(
-      /^PO-0011, \d\d\/\d\d\/\d{4} · Galkayo Electronics, 295.20$/,
+      /^PO-0011, \d\d\/\d\d\/\d{4} · Galkayo Electronics, 295.20, DRAFT$/,
     );
     expect(within(recent).getByText('DRAFT')).toBeOnTheScreen();
 

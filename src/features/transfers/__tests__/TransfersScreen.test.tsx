@@ -40,12 +40,15 @@ function showTransfers(locale: AppLocale = 'en') {
 
 /** The list has come: the demo's oldest transfer shows. */
 async function listLoaded() {
-  await screen.findByRole('button', { name: /Float for the till, 500$/ });
+  await screen.findByRole('button', { name: /Float for the till, 500, [^,]+$/ });
 }
 
-/** The card of the transfer whose accessible name ends with `end` (its memo, or date, and amount). */
+/**
+ * The card of the transfer whose accessible name ends with `end` (its memo, or date, and amount)
+ * and then its badge.
+ */
 function card(end: string) {
-  return screen.getByLabelText(new RegExp(`${end}$`));
+  return screen.getByLabelText(new RegExp(`${end}, [^,]+$`));
 }
 
 /** Chooses `account` in the form's drop-down `label`. */
@@ -142,7 +145,8 @@ describe('selection, deletion and reset', () => {
     });
     showTransfers();
     await listLoaded();
-    const untitledCard = () => screen.getByLabelText(/^Salaam Bank → Cash on hand, [^,]*, 100$/);
+    const untitledCard = () =>
+      screen.getByLabelText(/^Salaam Bank → Cash on hand, [^,]*, 100, Draft$/);
     fireEvent(card('Weekly deposit, 200'), 'longPress');
     fireEvent.press(card('Spare float, 40'));
     fireEvent.press(untitledCard());
@@ -227,7 +231,7 @@ describe('the transfer form', () => {
     expect(Object.keys(post.body as object)).not.toContain('memo');
     await waitFor(() =>
       expect(
-        screen.getAllByRole('button', { name: /^Cash on hand → Salaam Bank,.*, 150$/ }),
+        screen.getAllByRole('button', { name: /^Cash on hand → Salaam Bank,.*, 150, Paid$/ }),
       ).toHaveLength(1),
     );
   });

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { DocumentCard } from '../DocumentCard';
 
 describe('DocumentCard', () => {
-  test('shows its texts and is a button named by title, subtitle and amount', () => {
+  test('shows its texts and is a button named by title, subtitle, amount and status', () => {
     const onTap = jest.fn();
     render(
       <DocumentCard
@@ -20,7 +20,7 @@ describe('DocumentCard', () => {
     expect(screen.getByText('Paid')).toBeOnTheScreen();
     expect(screen.getByText('More')).toBeOnTheScreen();
     fireEvent.press(
-      screen.getByRole('button', { name: 'SO-0012, Amina Stores · 05/03/2024, 120.50' }),
+      screen.getByRole('button', { name: 'SO-0012, Amina Stores · 05/03/2024, 120.50, Paid' }),
     );
     expect(onTap).toHaveBeenCalledTimes(1);
   });
@@ -70,6 +70,45 @@ describe('DocumentCard', () => {
     fireEvent.press(box);
     fireEvent.press(screen.getByText('Draft'));
     expect(onLongPress).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [
+      'a cancelled sale',
+      { subtitle: 'Amina Stores', amount: '120.50', badge: 'Cancelled' },
+      'SO-0012, Amina Stores, 120.50, Cancelled',
+    ],
+    [
+      'a quotation without amount',
+      { subtitle: 'Amina Stores', badge: 'Quotation' },
+      'SO-0012, Amina Stores, Quotation',
+    ],
+    ['a status alone', { badge: 'Not paid' }, 'SO-0012, Not paid'],
+    [
+      'no status',
+      { subtitle: 'Amina Stores', amount: '120.50', badge: null },
+      'SO-0012, Amina Stores, 120.50',
+    ],
+  ])('the name of %s reads its status last', (_case, parts, name) => {
+    render(<DocumentCard title="SO-0012" icon="receipt-long" onTap={() => {}} {...parts} />);
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+  });
+
+  test('in selection mode the card still reads its status', () => {
+    render(
+      <DocumentCard
+        title="SO-0013"
+        amount="40"
+        badge="Draft"
+        icon="description"
+        onTap={() => {}}
+        selectionMode
+        selected
+      />,
+    );
+    expect(
+      screen.getByRole('button', { name: 'SO-0013, 40, Draft', selected: true }),
+    ).toBeOnTheScreen();
   });
 
   test('a card without actions is not a button', () => {
