@@ -4,25 +4,13 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { setUpHarness } from './harness';
+import { expectValue, setUpHarness, shownSheet } from './harness';
 
 type Json = Record<string, unknown>;
 
 const h = setUpHarness({ resetEachTest: true });
-
-/** Waits until the field shows `expected` (the form redraws after a unit is picked). */
-async function valueBecomes(field: Locator, expected: string): Promise<void> {
-  const element = await field.elementHandle();
-  await field
-    .page()
-    .waitForFunction(([input, want]) => (input as HTMLInputElement).value === want, [
-      element,
-      expected,
-    ] as const);
-  assert.equal(await field.inputValue(), expected);
-}
 
 /** Picks `unit` in the line's unit drop-down. */
 async function chooseUnit(page: Page, unit: string): Promise<void> {
@@ -40,36 +28,36 @@ describe('a purchase line moved between units', () => {
     const { page } = await h.openModule('Purchase', '/purchase');
     await page.getByRole('tab', { name: 'Orders' }).waitFor();
     await page.getByRole('button', { name: 'Purchase', exact: true }).click();
-    await page.getByRole('heading', { name: 'Purchase' }).last().waitFor();
+    await shownSheet(page, 'Purchase');
     await page.getByRole('button', { name: 'Add product line' }).click();
-    await page.getByRole('heading', { name: 'Products' }).last().waitFor();
-    await page.getByLabel('Search…').last().fill('spaghetti');
-    await page.getByRole('button', { name: 'Spaghetti 500g', exact: true }).click();
+    const products = await shownSheet(page, 'Products');
+    await products.getByLabel('Search…').fill('spaghetti');
+    await products.getByRole('button', { name: 'Spaghetti 500g', exact: true }).click();
     await page.getByLabel('Remove line Spaghetti 500g').waitFor();
 
     const price = page.getByLabel('Unit price', { exact: true });
     const quantity = page.getByLabel('Quantity', { exact: true });
     const total = page.getByText('Order total', { exact: true }).locator('xpath=..');
-    await valueBecomes(price, '7.6');
+    await expectValue(price, '7.6');
 
     await chooseUnit(page, 'Piece (pcs)');
-    await valueBecomes(price, String(7.6 / 12));
+    await expectValue(price, String(7.6 / 12));
     await quantity.fill('600');
     await quantity.blur();
     await total.getByText('380', { exact: true }).waitFor();
 
     await chooseUnit(page, 'Box (box)');
-    await valueBecomes(price, '7.6');
+    await expectValue(price, '7.6');
     await total.getByText('4560', { exact: true }).waitFor();
     await chooseUnit(page, 'Piece (pcs)');
-    await valueBecomes(price, String(7.6 / 12));
+    await expectValue(price, String(7.6 / 12));
     await total.getByText('380', { exact: true }).waitFor();
 
     // The cost goes out unrounded; the service totals the bill the same.
     await page.getByRole('button', { name: 'Vendor', exact: true }).click();
-    await page.getByRole('heading', { name: 'Select vendor' }).waitFor();
-    await page.getByLabel('Search…').last().fill('Bakaaro');
-    await page.getByRole('button', { name: /^Bakaaro Wholesale Traders/ }).click();
+    const vendors = await shownSheet(page, 'Select vendor');
+    await vendors.getByLabel('Search…').fill('Bakaaro');
+    await vendors.getByRole('button', { name: /^Bakaaro Wholesale Traders/ }).click();
     await page.getByRole('heading', { name: 'Select vendor' }).waitFor({ state: 'detached' });
     await page.getByLabel('Reference').fill('UNITS-E2E');
     await page.getByRole('button', { name: 'Save as RFQ' }).click();
