@@ -206,7 +206,8 @@ export function salesIndexOf(orders: readonly SaleOrder[]): IndexedSale[] {
 
 /**
  * The sales shown for `days` and `query`: the loaded list itself when neither
- * narrows it (without reading its index), else `filterSales` over its index.
+ * narrows it (without reading its index) or when every sale is kept (so the
+ * list on screen is left as it is), else `filterSales` over its index.
  */
 export function visibleSales(
   orders: readonly SaleOrder[],
@@ -214,7 +215,8 @@ export function visibleSales(
   query: string,
 ): readonly SaleOrder[] {
   if (days === null && searchWords(query).length === 0) return orders;
-  return filterSales(salesIndexOf(orders), days, query);
+  const shown = filterSales(salesIndexOf(orders), days, query);
+  return shown.length === orders.length ? orders : shown;
 }
 
 /**

@@ -242,6 +242,7 @@ describe('search', () => {
 
   test('the loaded list shows as it is while nothing narrows it; each list is indexed once', () => {
     expect(visibleSales(sales, null, ' ')).toBe(sales);
+    expect(visibleSales(sales, null, 'so-000')).toBe(sales);
     expect(salesIndexOf(sales)).toBe(salesIndexOf(sales));
     expect(salesIndexOf(sales)).toEqual(index);
     expect(salesIndexOf([...sales])).not.toBe(salesIndexOf(sales));
