@@ -1,21 +1,15 @@
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import { isDeepStrictEqual } from 'node:util';
 
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type Locator,
-  type Page,
-} from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { controlClient, send, type ServiceAnswer } from '../test-service/src/client';
 import { startService, type RunningService } from '../test-service/src/server';
 import { serveStatic } from '../scripts/serveStatic';
+import { launchChromium } from './browser';
 
 /** The service port the web export was built against (see e2e/build-web.sh). */
 export const e2eServicePort = Number(process.env.E2E_SERVICE_PORT ?? 4011);
@@ -23,22 +17,6 @@ const webPort = Number(process.env.E2E_WEB_PORT ?? 8091);
 const webDir = process.env.E2E_WEB_DIR ?? 'dist-web';
 const host = '127.0.0.1';
 export const appUrl = `http://${host}:${webPort}`;
-
-function findChromium(): string {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting) return fromSetting;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error(
-    'No chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH',
-  );
-}
 
 /**
  * Uncaught errors of every page the harness opened, not yet reported. Each
@@ -200,18 +178,7 @@ export async function startHarness(): Promise<Harness> {
   }
   const service = await startService({ port: e2eServicePort, host, seed: 'demo', control: true });
   const web: Server = await serveStatic(webDir, webPort, host);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   const control = controlClient(service.url);
   const newPage = async () => {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });

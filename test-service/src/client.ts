@@ -109,6 +109,11 @@ export function controlClient(baseUrl: string) {
     clearRequests: () => call('DELETE', '/requests'),
     expireAccessTokens: () => call('POST', '/expire-access-tokens', {}),
     config: (config: { accessTokenTtlMs?: number }) => call('POST', '/config', config),
+    /** Adds a large shop beside the others (default 10,000 products and 20,000 sales). */
+    largeShop: (
+      sizes: { products?: number; sales?: number } = {},
+    ): Promise<{ tenantId: number; login: string; products: number; sales: number }> =>
+      call('POST', '/large-shop', sizes),
     tokens: (login: string): Promise<{ accessToken: string; refreshToken: string }> =>
       call('POST', '/tokens', { login }),
   };

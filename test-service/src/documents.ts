@@ -34,6 +34,7 @@ import { nextDocumentNumber, paymentStatusOf, requireStatus, type TradeDocument 
 import { multiplyMoney, subtractMoney, sumMoney } from './money';
 import {
   activePartner,
+  findById,
   findTenantRecord,
   nextId,
   type Partner,
@@ -513,7 +514,9 @@ export function reportSums(documents: TradeDocument[]) {
   const confirmed = documents.filter((document) => document.status === 'CONFIRMED');
   const byPartner = new Map<number, TradeDocument[]>();
   for (const document of confirmed) {
-    byPartner.set(document.partnerId, [...(byPartner.get(document.partnerId) ?? []), document]);
+    const mine = byPartner.get(document.partnerId);
+    if (mine) mine.push(document);
+    else byPartner.set(document.partnerId, [document]);
   }
   return {
     total: sumMoney(confirmed.map((document) => document.total)),
@@ -541,7 +544,7 @@ export function documentJson<D extends AnyDocument>(
   kind: DocumentKind<D, Goods>,
 ) {
   const inventory = inventoryOf(state);
-  const partner = state.partners.find((candidate) => candidate.id === document.partnerId);
+  const partner = findById(state.partners, document.partnerId);
   return {
     id: document.id,
     number: document.number,
@@ -556,7 +559,7 @@ export function documentJson<D extends AnyDocument>(
     partnerId: document.partnerId,
     partner: kind.partnerJson(partner),
     lines: document.lines.map((line: LineOf<D>) => {
-      const product = inventory.products.find((candidate) => candidate.id === line.productId);
+      const product = findById(inventory.products, line.productId);
       return {
         id: line.id,
         productId: line.productId,

@@ -8,7 +8,7 @@
  */
 import { HttpError } from './http';
 import { seedDemoInventory } from './inventorySeed';
-import { nextId, perState, type ServiceState } from './state';
+import { findById, nextId, perState, type ServiceState } from './state';
 
 export type StoredUom = {
   id: number;
@@ -173,10 +173,9 @@ export function ensureDefaultUoms(state: ServiceState, tenantId: number): number
 
 /** The tenant's product with that id; a 400 naming it otherwise. */
 export function findProduct(data: InventoryData, tenantId: number, id: number): StoredProduct {
-  const product = data.products.find(
-    (candidate) => candidate.id === id && candidate.tenantId === tenantId,
-  );
-  if (!product) throw new HttpError(400, `Product ${id} not found`);
+  const product = findById(data.products, id);
+  if (!product || product.tenantId !== tenantId)
+    throw new HttpError(400, `Product ${id} not found`);
   return product;
 }
 
@@ -186,9 +185,8 @@ export function findUom(
   tenantId: number,
   id: number | null,
 ): StoredUom | undefined {
-  return id === null
-    ? undefined
-    : data.uoms.find((uom) => uom.id === id && uom.tenantId === tenantId);
+  const uom = findById(data.uoms, id);
+  return uom?.tenantId === tenantId ? uom : undefined;
 }
 
 /**
@@ -242,10 +240,8 @@ export function recordStockMove(
   input: StockMoveInput,
 ): StoredMove {
   const data = inventoryOf(state);
-  const product = data.products.find(
-    (candidate) => candidate.id === input.productId && candidate.tenantId === tenantId,
-  );
-  if (!product) throw new HttpError(404, 'Product not found');
+  const product = findById(data.products, input.productId);
+  if (!product || product.tenantId !== tenantId) throw new HttpError(404, 'Product not found');
   let level = data.levels.get(product.id);
   if (!level) {
     level = {
@@ -333,10 +329,6 @@ function embeddedUom(uom: StoredUom | undefined) {
 
 export function categoryJson(category: StoredCategory) {
   return { id: category.id, name: category.name, nameSo: category.nameSo };
-}
-
-function findById<T extends { id: number }>(list: readonly T[], id: number | null): T | undefined {
-  return id === null ? undefined : list.find((record) => record.id === id);
 }
 
 export function productJson(data: InventoryData, product: StoredProduct) {

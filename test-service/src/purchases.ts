@@ -53,7 +53,7 @@ import { HttpError } from './http';
 import { findUom, inventoryOf, packFactor, roundQuantity, type StoredProduct } from './inventory';
 import { requireStatus, tenantNewestFirst } from './ledger';
 import { multiplyMoney, roundMoney, subtractMoney, sumMoney, toCents } from './money';
-import { activePartner, nextId, perState, type ServiceState } from './state';
+import { activePartner, findById, nextId, perState, type ServiceState } from './state';
 
 export type StoredPurchaseLine = StoredLine & { unitCost: number };
 
@@ -378,7 +378,7 @@ export function lastCosts(state: ServiceState, tenantId: number): Record<string,
     .reverse();
   for (const bill of bills) {
     for (const line of bill.lines) {
-      const product = inventory.products.find((candidate) => candidate.id === line.productId);
+      const product = findById(inventory.products, line.productId);
       if (!product) continue;
       const unit = defaultUnit(product);
       let cost = line.unitCost;

@@ -51,6 +51,7 @@ import { multiplyMoney, roundMoney, subtractMoney, sumMoney } from './money';
 import { seedDemoSales } from './salesSeed';
 import {
   addPartner,
+  findById,
   findPartnerAs,
   nextId,
   perState,
@@ -446,8 +447,7 @@ export function tenantSales(state: ServiceState, tenantId: number): StoredSale[]
  */
 export function salesReport(state: ServiceState, tenantId: number) {
   const sums = reportSums(salesOf(state).sales.filter((sale) => sale.tenantId === tenantId));
-  const nameOf = (partnerId: number) =>
-    state.partners.find((candidate) => candidate.id === partnerId)?.name ?? walkInName;
+  const nameOf = (partnerId: number) => findById(state.partners, partnerId)?.name ?? walkInName;
   return {
     totalSales: sums.total,
     totalPaid: sums.paid,

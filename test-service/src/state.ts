@@ -132,6 +132,47 @@ export function findTenantRecord<T extends { id: number; tenantId: number }>(
   return record;
 }
 
+type IdIndex = { positions: Map<number, number>; length: number; highest: number };
+
+/** Each list's ids and their places, made on the first lookup and again once the list changed. */
+const idIndexes = new WeakMap<readonly { id: number }[], IdIndex>();
+
+function indexIds(list: readonly { id: number }[]): IdIndex {
+  const positions = new Map<number, number>();
+  let highest = -Infinity;
+  list.forEach((record, place) => {
+    positions.set(record.id, place);
+    highest = Math.max(highest, record.id);
+  });
+  const index = { positions, length: list.length, highest };
+  idIndexes.set(list, index);
+  return index;
+}
+
+/**
+ * The record of `list` with that id, without a scan per lookup. A hit is checked
+ * against the list itself; a miss is trusted only while the list has its indexed
+ * length and the id is not above the highest indexed one (ids only grow), so
+ * records added or removed since are found or missed as a scan would.
+ */
+export function findById<T extends { id: number }>(
+  list: readonly T[],
+  id: number | null,
+): T | undefined {
+  if (id === null) return undefined;
+  let index = idIndexes.get(list) ?? indexIds(list);
+  let place = index.positions.get(id);
+  const stale =
+    place === undefined
+      ? index.length !== list.length || id > index.highest
+      : list[place]?.id !== id;
+  if (stale) {
+    index = indexIds(list);
+    place = index.positions.get(id);
+  }
+  return place === undefined ? undefined : list[place];
+}
+
 /** The next id of a collection: 1, 2, 3, ... per collection. */
 export function nextId(state: ServiceState, collection: string): number {
   const id = (state.ids[collection] ?? 0) + 1;

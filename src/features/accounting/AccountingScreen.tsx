@@ -11,6 +11,7 @@ import { palette } from '@/core/theme/palette';
 import { initialPickerRange, type DateRange } from '@/shared/localDates';
 import { AppBarAction } from '@/shared/widgets/AppBarAction';
 import { CustomRangePicker } from '@/shared/widgets/CustomRangePicker';
+import { materialIcon } from '@/shared/widgets/iconSource';
 import { ModuleAppBar } from '@/shared/widgets/ModuleAppBar';
 import { showPartnerPickerSheet } from '@/shared/widgets/showPartnerPickerSheet';
 
@@ -253,7 +254,7 @@ export function AccountingScreen() {
       </View>
       {fab !== null ? (
         <FAB
-          icon={({ size }) => <MaterialIcons name="add" size={size} color={fabTheme.iconColor} />}
+          icon={materialIcon('add', { color: fabTheme.iconColor })}
           label={fab.label}
           onPress={() => void guard.run(fab.run)}
           accessibilityLabel={fab.label}

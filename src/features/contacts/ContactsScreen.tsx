@@ -14,6 +14,7 @@ import { useLoadSequence, type LoadTicket } from '@/shared/loadSequence';
 import { SearchField } from '@/shared/widgets/SearchField';
 import { AppToast, useToastMessenger } from '@/shared/widgets/AppToast';
 import { DocumentCard } from '@/shared/widgets/DocumentCard';
+import { materialIcon } from '@/shared/widgets/iconSource';
 import { useDialogs } from '@/shared/widgets/dialogs';
 import { ModuleAppBar } from '@/shared/widgets/ModuleAppBar';
 import { useSheets } from '@/shared/widgets/sheets';
@@ -248,7 +249,7 @@ export function ContactsScreen() {
         title={t.title}
         actions={
           <Appbar.Action
-            icon={({ size }) => <MaterialIcons name="refresh" size={size} color={palette.white} />}
+            icon={materialIcon('refresh', { color: palette.white })}
             onPress={() => void load()}
             accessibilityLabel={t.refresh}
           />
@@ -256,9 +257,7 @@ export function ContactsScreen() {
       />
       <View style={styles.body}>{body}</View>
       <FAB
-        icon={({ size }) => (
-          <MaterialIcons name="person-add" size={size} color={fabTheme.iconColor} />
-        )}
+        icon={materialIcon('person-add', { color: fabTheme.iconColor })}
         onPress={() => void guard.run(() => showForm())}
         accessibilityLabel={t.createContact}
         color={fabTheme.iconColor}

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { FAB, Tooltip } from 'react-native-paper';
 
 import { palette } from '@/core/theme/palette';
+import { materialIcon } from '@/shared/widgets/iconSource';
 
 import type { InventoryTab } from './inventoryScreenState';
 import type { InventoryTexts } from './texts';
@@ -40,9 +40,7 @@ export function InventoryFab({ tab, texts, onAddProduct, onAddCategory, onAddUni
       <Tooltip title={button.label}>
         <FAB
           key={tab}
-          icon={({ color }) => (
-            <MaterialIcons name={button.icon} size={button.size} color={color} />
-          )}
+          icon={materialIcon(button.icon, { size: button.size })}
           onPress={button.onPress}
           accessibilityLabel={button.label}
           color={palette.navy}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -12,6 +11,7 @@ import { palette } from '@/core/theme/palette';
 import { useActionGuard } from '@/shared/actionGuard';
 import { useLoadSequence, type LoadTicket } from '@/shared/loadSequence';
 import { AppToast, useToastMessenger } from '@/shared/widgets/AppToast';
+import { materialIcon } from '@/shared/widgets/iconSource';
 import { useDialogs } from '@/shared/widgets/dialogs';
 import { ModuleAppBar } from '@/shared/widgets/ModuleAppBar';
 import { useSheets } from '@/shared/widgets/sheets';
@@ -54,6 +54,8 @@ import {
 import { initialInventoryState, inventoryReducer, inventoryTabs } from './inventoryScreenState';
 import { showProductHistory } from './ProductHistorySheet';
 import { StockFooter } from './StockFooter';
+
+const refreshIcon = materialIcon('refresh');
 
 /**
  * The inventory module: products, stock, moves, adjustments, categories and
@@ -315,7 +317,7 @@ export function InventoryScreen() {
         title={texts.title}
         actions={
           <Appbar.Action
-            icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
+            icon={refreshIcon}
             color={palette.white}
             onPress={() => void bootstrap()}
             accessibilityLabel={texts.refresh}

@@ -129,7 +129,10 @@ function searchTextsOf(rows: readonly JsonMap[], fieldsOf: FieldsOf): string[] {
   return texts;
 }
 
-/** The rows whose search text holds every piece of `query`, in list order. */
+/**
+ * The rows whose search text holds every piece of `query`, in list order; the
+ * list itself when every row is kept, so the list on screen is left as it is.
+ */
 function searchRows(
   rows: readonly JsonMap[],
   query: string,
@@ -155,7 +158,7 @@ function searchRows(
     }
     matches.push(rows[i]);
   }
-  return matches;
+  return matches.length === rows.length ? rows : matches;
 }
 
 /** Products matching `query` (Products and Adjustments tabs); the list itself when it is empty. */

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, FAB } from 'react-native-paper';
@@ -10,6 +9,7 @@ import { draftCardGestures, selectionTitle } from '@/shared/draftList/selection'
 import type { MaterialIconName } from '@/shared/widgets/AppTile';
 import { DocumentCard } from '@/shared/widgets/DocumentCard';
 import { GroupedList } from '@/shared/widgets/GroupedList';
+import { materialIcon } from '@/shared/widgets/iconSource';
 import { LoadStateBody } from '@/shared/widgets/LoadStateBody';
 import { ModuleAppBar } from '@/shared/widgets/ModuleAppBar';
 import { SearchField } from '@/shared/widgets/SearchField';
@@ -149,9 +149,7 @@ export function MoneyListPage<L>({
       </View>
       {selection.active ? null : (
         <FAB
-          icon={({ size }) => (
-            <MaterialIcons name={fab.icon} size={size} color={fabTheme.iconColor} />
-          )}
+          icon={materialIcon(fab.icon, { color: fabTheme.iconColor })}
           onPress={() => void guard.run(() => onOpen(null))}
           accessibilityLabel={fab.label}
           color={fabTheme.iconColor}

@@ -24,18 +24,13 @@ import {
   purchaseGroupKey,
   type PurchaseGrouping,
 } from './purchaseFilters';
-import { draftIdsAmong, isDraft, selectionId, type PurchaseOrder } from './purchaseRecords';
+import { documentKey, draftIdsAmong, isDraft, type PurchaseOrder } from './purchaseRecords';
 import { PurchaseReportTab } from './PurchaseReportTab';
 import { purchaseStyles } from './purchaseStyles';
 
 /** The documents of the lists, whose drafts the selection may hold. */
 function purchasesOf(lists: PurchaseLists): readonly PurchaseOrder[] {
   return lists.purchases;
-}
-
-/** A purchase's key in the list: its id and its place. */
-function purchaseKey(purchase: PurchaseOrder, index: number): string {
-  return `purchase:${selectionId(purchase)}:${index}`;
 }
 
 /**
@@ -144,7 +139,7 @@ export function PurchaseScreen() {
       onGrouping={setGrouping}
       rows={filtered}
       renderCard={renderCard}
-      keyOf={purchaseKey}
+      keyOf={documentKey}
       groupKey={groupKeyOf}
       emptyText={texts.noItemsYet}
       onRefresh={bootstrap}

@@ -26,6 +26,7 @@ export {
   documentAmountPaid,
   documentDate,
   documentId,
+  documentKey,
   documentLines,
   documentNumber,
   documentPartner,

@@ -1,11 +1,11 @@
 import { useStore } from 'jotai';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { authStateProvider, profileOf } from '@/core/providers';
 import { palette } from '@/core/theme/palette';
 import { DocumentListTab, NewDocumentFab } from '@/features/trade/DocumentListTab';
-import { draftIdsAmong, selectionId } from '@/features/trade/documentRecords';
+import { documentKey, draftIdsAmong, selectionId } from '@/features/trade/documentRecords';
 import { confirmThenSend } from '@/features/trade/tradeContext';
 import { useTradeScreen } from '@/features/trade/useTradeScreen';
 import { deleteSelectedDrafts } from '@/shared/draftList/bulkDelete';
@@ -27,14 +27,14 @@ import { cancelSale as sendCancel, loadSalesData } from './salesApi';
 import { emptySalesLists, type SalesContext, type SalesLists } from './salesContext';
 import {
   dayToLocalDate,
-  filterSales,
   groupingLabel,
   groupings,
   groupKey,
-  indexSales,
   initialPickerRange,
   localDay,
   presetDayRange,
+  salesIndexOf,
+  visibleSales,
   type DatePreset,
   type DateRange,
   type Grouping,
@@ -45,11 +45,6 @@ import { salesStyles } from './salesStyles';
 /** The documents of the lists, whose drafts the selection may hold. */
 function ordersOf(lists: SalesLists): readonly SaleOrder[] {
   return lists.orders;
-}
-
-/** A sale's key in the list: its id and its place. */
-function saleKey(order: SaleOrder, index: number): string {
-  return `sale:${selectionId(order)}:${index}`;
 }
 
 /**
@@ -168,16 +163,28 @@ export function SalesScreen() {
       reload: bootstrap,
     });
 
-  // Filtering: each sale's day and search text are read once per load; the
-  // preset's days once per change of preset, range or day.
-  const indexed = useMemo(() => indexSales(lists.orders), [lists.orders]);
+  // Filtering: each sale's day and search text are read once per load, just
+  // after the new list has painted; the preset's days once per change of
+  // preset, range or day.
+  useEffect(() => {
+    const timer = setTimeout(() => salesIndexOf(lists.orders), 0);
+    return () => clearTimeout(timer);
+  }, [lists.orders]);
   const today = localDay(new Date());
   const days = useMemo(
     () => presetDayRange(preset, dayToLocalDate(today), customRange),
     [preset, customRange, today],
   );
-  const filtered = useMemo(() => filterSales(indexed, days, search), [indexed, days, search]);
-  const periodOrders = useMemo(() => filterSales(indexed, days, ''), [indexed, days]);
+  const onInvoices = tab === 0;
+  const filtered = useMemo(
+    () => visibleSales(lists.orders, days, search),
+    [lists.orders, days, search],
+  );
+  // The report's period, worked out only while the report shows.
+  const periodOrders = useMemo(
+    () => (onInvoices ? [] : visibleSales(lists.orders, days, '')),
+    [onInvoices, lists.orders, days],
+  );
 
   const saleGroupKey = useCallback(
     (order: SaleOrder) => groupKey(texts, grouping, order),
@@ -218,7 +225,6 @@ export function SalesScreen() {
     />
   );
 
-  const onInvoices = tab === 0;
   const invoicesTab = (
     <DocumentListTab
       search={search}
@@ -231,7 +237,7 @@ export function SalesScreen() {
       onGrouping={setGrouping}
       rows={filtered}
       renderCard={renderCard}
-      keyOf={saleKey}
+      keyOf={documentKey}
       groupKey={saleGroupKey}
       emptyText={texts.noItemsYet}
       onRefresh={bootstrap}

@@ -3,11 +3,13 @@
 //
 // The PDF builder is a large module that runs its own set-up when it loads,
 // so it (and the invoice code that reads its colour and logo rules) loads on
-// the first invoice rather than with the sales screen.
+// the first invoice rather than with the sales screen: on the web it is a
+// script of its own, fetched then.
 
 import type { JsonMap } from '@/core/models/json';
 import type { UserProfile } from '@/core/models/UserProfile';
 import type { ApiClient } from '@/core/network/ApiClient';
+import { loadOnce } from '@/shared/loadOnce';
 import { AppToast } from '@/shared/widgets/AppToast';
 
 import { showInvoiceDialog } from './InvoiceDialog';
@@ -26,15 +28,11 @@ type InvoiceModules = {
   pdf: typeof import('./invoicePdf');
 };
 
-/** The invoice's document and PDF code, evaluated on first use (later calls get the same modules). */
-function invoiceModules(): InvoiceModules {
-  /* eslint-disable @typescript-eslint/no-require-imports -- inline requires: loaded on first use */
-  return {
-    document: require('./invoiceDocument') as InvoiceModules['document'],
-    pdf: require('./invoicePdf') as InvoiceModules['pdf'],
-  };
-  /* eslint-enable @typescript-eslint/no-require-imports */
-}
+/** The invoice's document and PDF code, loaded on first use (later calls get the same modules). */
+const invoiceModules = loadOnce(async (): Promise<InvoiceModules> => ({
+  document: await import('./invoiceDocument'),
+  pdf: await import('./invoicePdf'),
+}));
 
 /**
  * The shop's brand: the object of `GET /settings` (sent through the client's
@@ -45,7 +43,7 @@ export async function loadTenantBrand(
   api: ApiClient,
   profile: UserProfile | null,
 ): Promise<JsonMap> {
-  const { brandFromProfile, brandFromSettings } = invoiceModules().document;
+  const { brandFromProfile, brandFromSettings } = (await invoiceModules()).document;
   try {
     const { data } = await api.connection.get<unknown>('/settings');
     const brand = brandFromSettings(data);
@@ -69,7 +67,7 @@ export async function openInvoice(
 ): Promise<void> {
   let modules: InvoiceModules;
   try {
-    modules = invoiceModules();
+    modules = await invoiceModules();
   } catch (failure) {
     if (ctx.isMounted()) AppToast.error(ctx.messenger, failure);
     return;

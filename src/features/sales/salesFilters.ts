@@ -7,7 +7,8 @@
 // Lists of thousands of sales stay quick: `indexSales` reads each sale's day
 // and search text once per load, a preset becomes a range of day numbers
 // (`presetDayRange`) once per change, and `filterSales` is then one pass of
-// integer compares and substring tests.
+// integer compares and substring tests. The list as loaded needs no index:
+// `visibleSales` hands it back as it is while nothing narrows it.
 //
 // Days: a sale's day is the local calendar day its card shows (the day of
 // `formatDate`), so a sale shown as today is always under "Today". Days are
@@ -184,6 +185,38 @@ export function indexSales(orders: readonly SaleOrder[]): IndexedSale[] {
     }
     return { order, day, text: saleSearchText(order) };
   });
+}
+
+/** The index of each loaded list of sales, made on its first use. */
+const indexes = new WeakMap<readonly SaleOrder[], IndexedSale[]>();
+
+/**
+ * `indexSales` of a loaded list, made once per list: the screen makes it just
+ * after the list's first paint, so neither opening the list nor the first
+ * keystroke waits for it.
+ */
+export function salesIndexOf(orders: readonly SaleOrder[]): IndexedSale[] {
+  let index = indexes.get(orders);
+  if (!index) {
+    index = indexSales(orders);
+    indexes.set(orders, index);
+  }
+  return index;
+}
+
+/**
+ * The sales shown for `days` and `query`: the loaded list itself when neither
+ * narrows it (without reading its index) or when every sale is kept (so the
+ * list on screen is left as it is), else `filterSales` over its index.
+ */
+export function visibleSales(
+  orders: readonly SaleOrder[],
+  days: DayRange,
+  query: string,
+): readonly SaleOrder[] {
+  if (days === null && searchWords(query).length === 0) return orders;
+  const shown = filterSales(salesIndexOf(orders), days, query);
+  return shown.length === orders.length ? orders : shown;
 }
 
 /**

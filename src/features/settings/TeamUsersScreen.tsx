@@ -13,6 +13,7 @@ import { palette, withOpacity } from '@/core/theme/palette';
 import { useActionGuard } from '@/shared/actionGuard';
 import { useLoadSequence, type LoadTicket } from '@/shared/loadSequence';
 import { AppToast, useToastMessenger } from '@/shared/widgets/AppToast';
+import { materialIcon } from '@/shared/widgets/iconSource';
 import { ModuleAppBar } from '@/shared/widgets/ModuleAppBar';
 import { useSheets } from '@/shared/widgets/sheets';
 
@@ -127,9 +128,7 @@ export function TeamUsersScreen() {
         title={t.title}
         actions={
           <Appbar.Action
-            icon={({ size }) => (
-              <MaterialIcons name="person-add" size={size} color={palette.white} />
-            )}
+            icon={materialIcon('person-add', { color: palette.white })}
             onPress={() => void guard.run(invite)}
             accessibilityLabel={t.addUser}
           />
@@ -154,7 +153,7 @@ export function TeamUsersScreen() {
         />
       )}
       <FAB
-        icon={({ size }) => <MaterialIcons name="add" size={size} color={fabTheme.iconColor} />}
+        icon={materialIcon('add', { color: fabTheme.iconColor })}
         label={t.addUser}
         onPress={() => void guard.run(invite)}
         color={fabTheme.iconColor}

@@ -2,14 +2,15 @@
 // a new document: the search field, the module's own filters, the "Group by"
 // chips and the list, flat or grouped.
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { fabTheme } from '@/core/theme/AppTheme';
 import { ChipRow } from '@/shared/widgets/ChipRow';
 import { GroupedList } from '@/shared/widgets/GroupedList';
+import type { MaterialIconName } from '@/shared/widgets/AppTile';
+import { materialIcon } from '@/shared/widgets/iconSource';
 import type { ScreenTextStyles } from '@/shared/widgets/screenTextStyles';
 import { SearchField } from '@/shared/widgets/SearchField';
 
@@ -77,7 +78,7 @@ export function DocumentListTab<T, G extends string>({
 }
 
 type FabProps = {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: MaterialIconName;
   /** The text beside the icon; none for an icon alone. */
   label?: string;
   accessibilityLabel: string;
@@ -88,7 +89,7 @@ type FabProps = {
 export function NewDocumentFab({ icon, label, accessibilityLabel, onPress }: FabProps) {
   return (
     <FAB
-      icon={({ size }) => <MaterialIcons name={icon} size={size} color={fabTheme.iconColor} />}
+      icon={materialIcon(icon, { color: fabTheme.iconColor })}
       label={label}
       onPress={onPress}
       accessibilityLabel={accessibilityLabel}

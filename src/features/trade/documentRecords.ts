@@ -71,6 +71,15 @@ export function selectionId(doc: TradeDocument): string {
   return documentId(doc) ?? '';
 }
 
+/**
+ * A document's key in a list: its id, so a document that moves within the list
+ * keeps its card; its place only when it has no id.
+ */
+export function documentKey(doc: TradeDocument, index: number): string {
+  const id = documentId(doc);
+  return id === null ? `at:${index}` : `id:${id}`;
+}
+
 /** `number` as text, the service's document number; "" when missing. Never sent. */
 export function documentNumber(doc: TradeDocument): string {
   return textOrNull(doc.number) ?? '';
@@ -170,6 +179,8 @@ export function draftIdsAmong(
   selected: readonly string[],
   docs: readonly TradeDocument[],
 ): string[] {
+  // Nothing selected, nothing to look for (the usual case after a load).
+  if (selected.length === 0) return [];
   const drafts = new Set<string>();
   for (const doc of docs) {
     if (isDraft(doc)) drafts.add(selectionId(doc));

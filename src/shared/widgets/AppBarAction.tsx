@@ -1,11 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Appbar } from 'react-native-paper';
 
 import { palette, withOpacity } from '@/core/theme/palette';
 
+import type { MaterialIconName } from './AppTile';
+import { materialIcon } from './iconSource';
+
 type Props = {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: MaterialIconName;
   /** The action's name: its tooltip text, and its accessible name. */
   label: string;
   onPress: () => void;
@@ -17,7 +18,7 @@ export function AppBarAction({ icon, label, onPress, disabled = false }: Props) 
   const color = disabled ? withOpacity(palette.white, 0.38) : palette.white;
   return (
     <Appbar.Action
-      icon={({ size }) => <MaterialIcons name={icon} size={size} color={color} />}
+      icon={materialIcon(icon, { color })}
       onPress={onPress}
       disabled={disabled}
       accessibilityLabel={label}

@@ -94,7 +94,7 @@ export function GroupedList<T>({
     contentContainerStyle: styles.content,
     initialNumToRender: 14,
     maxToRenderPerBatch: 12,
-    windowSize: 9,
+    windowSize: 5,
     removeClippedSubviews: Platform.OS === 'android',
     keyboardShouldPersistTaps: 'handled' as const,
   };

@@ -28,6 +28,11 @@ function clearIcon({ size, color }: { size: number; color: string }) {
   return <MaterialIcons name="close" size={size} color={color} />;
 }
 
+// Paper's field restarts its label animation (180 ms) on every change of its
+// text and renders again when it ends, although a search field has no label:
+// without that animation a keystroke costs one render, not one more later.
+const noAnimation = { animation: { scale: 0 } };
+
 /** The search field above a list: one dense line with a search icon. */
 export function SearchField({
   value,
@@ -64,6 +69,7 @@ export function SearchField({
       outlineStyle={styles.outline}
       style={[styles.field, style]}
       render={inSheet ? renderSheetInput : undefined}
+      theme={noAnimation}
     />
   );
 }

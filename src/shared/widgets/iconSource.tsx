@@ -1,26 +1,28 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import type { ReactNode } from 'react';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import type { MaterialIconName } from './AppTile';
 
 /** What Paper's controls call to draw an icon. */
-export type IconSource = (props: { size: number; color: string }) => React.ReactNode;
+export type IconSource = (props: { size: number; color: string }) => ReactNode;
+
+/** A fixed colour or size; without one the icon takes what the control gives. */
+export type IconLook = { color?: string; size?: number };
 
 const sources = new Map<string, IconSource>();
 
 /**
- * The Paper icon source of a material icon, in `color` or else in the colour
- * the control gives. The same name and colour always give the same function:
- * Paper's app bar actions and floating buttons cross-fade for 200 ms whenever
- * their icon changes identity, so a function made afresh on each render would
- * start that animation on every keystroke.
+ * The Paper icon source of a material icon. The same name and look always give
+ * the same function: Paper's app bar actions and floating buttons cross-fade
+ * for 200 ms whenever their icon changes identity, so a function made afresh on
+ * each render would start that animation on every keystroke.
  */
-export function materialIcon(name: IconName, color?: string): IconSource {
-  const key = `${name}\u0000${color ?? ''}`;
+export function materialIcon(name: MaterialIconName, look: IconLook = {}): IconSource {
+  const key = `${name}|${look.color ?? ''}|${look.size ?? ''}`;
   let source = sources.get(key);
   if (!source) {
-    source = ({ size, color: given }) => (
-      <MaterialIcons name={name} size={size} color={color ?? given} />
+    source = ({ size, color }) => (
+      <MaterialIcons name={name} size={look.size ?? size} color={look.color ?? color} />
     );
     sources.set(key, source);
   }

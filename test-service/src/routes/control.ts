@@ -1,4 +1,5 @@
 import { empty, HttpError, json } from '../http';
+import { addLargeShop, largeShopSizes } from '../largeShop';
 import { seedNames, type SeedName } from '../seed';
 import type { RouteModule } from '../service';
 import { expireAllAccessTokens, issueTokens } from '../sessions';
@@ -51,6 +52,11 @@ export const controlRoutes: RouteModule = (router, service) => {
       service.accessTokenTtlMs = accessTokenTtlMs;
     }
     return json(200, { accessTokenTtlMs: service.accessTokenTtlMs });
+  });
+
+  router.publicRoute('POST', '/__control/large-shop', ({ body }) => {
+    const shop = addLargeShop(service.state, largeShopSizes(bodyObject(body)));
+    return json(201, shop);
   });
 
   router.publicRoute('POST', '/__control/tokens', ({ body }) => {

@@ -120,8 +120,11 @@ const active = <T extends { tenantId: number; archived: boolean }>(
   auth: Auth,
 ) => list.filter((record) => record.tenantId === auth.tenant.id && !record.archived);
 
+// One collator for every sort: `localeCompare` with options builds one per comparison.
+const names = new Intl.Collator('en', { sensitivity: 'base' });
+
 const byName = (a: { name: string; id: number }, b: { name: string; id: number }) =>
-  a.name.localeCompare(b.name, 'en', { sensitivity: 'base' }) || a.id - b.id;
+  names.compare(a.name, b.name) || a.id - b.id;
 
 const unitKinds = ['unit', 'weight', 'volume', 'length'];
 

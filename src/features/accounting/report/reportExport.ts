@@ -4,7 +4,8 @@
 //
 // The PDF builder is a large module that runs its own set-up when it loads,
 // so the two file builders (and the font files) load on the first export
-// rather than with the accounting screen.
+// rather than with the accounting screen: on the web they are a script of
+// their own, fetched then.
 
 import { useStore } from 'jotai';
 import { useEffect, useMemo, useRef } from 'react';
@@ -13,6 +14,7 @@ import { useAppLocalizations } from '@/core/l10n';
 import { authStateProvider, profileOf } from '@/core/providers';
 import { fontAssets } from '@/core/theme/fonts';
 import { shareFile } from '@/features/sales/shareInvoice';
+import { loadOnce } from '@/shared/loadOnce';
 import { useToastMessenger } from '@/shared/widgets/AppToast';
 
 import { exportReportFile, type ReportExportEnv, type ReportExportInput } from './exportReportFile';
@@ -28,36 +30,21 @@ type FileBuilders = {
   pdf: typeof import('./reportPdf');
 };
 
-/** The two file builders, evaluated on first use (later calls get the same modules). */
-function fileBuilders(): FileBuilders {
-  /* eslint-disable @typescript-eslint/no-require-imports -- inline requires: loaded on first use */
-  return {
-    excel: require('./reportExcel') as FileBuilders['excel'],
-    pdf: require('./reportPdf') as FileBuilders['pdf'],
-  };
-  /* eslint-enable @typescript-eslint/no-require-imports */
-}
+/** The two file builders, loaded on first use (later calls get the same modules). */
+const fileBuilders = loadOnce(async (): Promise<FileBuilders> => ({
+  excel: await import('./reportExcel'),
+  pdf: await import('./reportPdf'),
+}));
 
-let reportFonts: Promise<ReportPdfFonts> | null = null;
-
-/** The PDF's regular and bold faces, read once; a failed read is tried again on the next export. */
-function loadReportFonts(): Promise<ReportPdfFonts> {
-  reportFonts ??= Promise.all([
-    fontFileBytes(fontAssets.PlusJakartaSans_400Regular),
-    fontFileBytes(fontAssets.PlusJakartaSans_700Bold),
-  ]).then(
-    ([regular, bold]) => ({ regular, bold }),
-    (error: unknown) => {
-      reportFonts = null;
-      throw error;
-    },
-  );
-  return reportFonts;
-}
+/** The PDF's regular and bold faces, read once. */
+const loadReportFonts = loadOnce(async (): Promise<ReportPdfFonts> => ({
+  regular: await fontFileBytes(fontAssets.PlusJakartaSans_400Regular),
+  bold: await fontFileBytes(fontAssets.PlusJakartaSans_700Bold),
+}));
 
 /** Builds a report file's bytes with the app's builders and fonts. */
 async function buildReportFile(kind: ReportFileKind, input: ReportFileInput): Promise<Uint8Array> {
-  const builders = fileBuilders();
+  const builders = await fileBuilders();
   if (kind === 'xlsx') return builders.excel.buildReportExcel(input);
   return builders.pdf.buildReportPdf(input, await loadReportFonts());
 }

@@ -67,8 +67,11 @@ describe('product search', () => {
     expect(names(filterProducts(products, query))).toEqual(expected);
   });
 
-  test('an empty query gives the loaded list itself', () => {
+  test('an empty query, or one that every product holds, gives the loaded list itself', () => {
     expect(filterProducts(products, '')).toBe(products);
+    const colas = [cocaCola, redCola];
+    expect(filterProducts(colas, 'cola')).toBe(colas);
+    expect(names(filterProducts(products, 'cola'))).toEqual(['Coca Cola', 'Red cola']);
   });
 
   test('a newly loaded list is searched afresh, not from an earlier list', () => {

@@ -18,6 +18,8 @@ import {
   presetDayRange,
   saleCardView,
   saleDayOf,
+  salesIndexOf,
+  visibleSales,
   type DatePreset,
   type DateRange,
   type Grouping,
@@ -225,6 +227,25 @@ describe('search', () => {
   test('the search keeps only the sales of the preset', () => {
     const now = new Date(2024, 2, 13, 12, 0);
     expect(filterSales(index, presetDayRange('today', now), 'so').map((s) => s.id)).toEqual([1]);
+  });
+
+  test.each<[string, DatePreset, string]>([
+    ['every sale, no words', 'all', '  '],
+    ['every sale, a word', 'all', 'amina'],
+    ['one day, no words', 'today', ''],
+    ['one day, a word', 'today', 'so'],
+    ['a custom range without one chosen', 'custom', ''],
+  ])('the shown sales (%s) are those of the filter over the index', (_case, preset, query) => {
+    const days = presetDayRange(preset, new Date(2024, 2, 13, 12, 0));
+    expect(visibleSales(sales, days, query)).toEqual(filterSales(index, days, query));
+  });
+
+  test('the loaded list shows as it is while nothing narrows it; each list is indexed once', () => {
+    expect(visibleSales(sales, null, ' ')).toBe(sales);
+    expect(visibleSales(sales, null, 'so-000')).toBe(sales);
+    expect(salesIndexOf(sales)).toBe(salesIndexOf(sales));
+    expect(salesIndexOf(sales)).toEqual(index);
+    expect(salesIndexOf([...sales])).not.toBe(salesIndexOf(sales));
   });
 });
 

@@ -5,6 +5,7 @@ import {
   documentLines,
   documentStatus,
   documentTotal,
+  documentKey,
   draftIdsAmong,
   formPartnerId,
   isDraft,
@@ -130,5 +131,13 @@ describe('selection of drafts', () => {
       { id: 5, status: 'DRAFT' },
     ];
     expect(draftIdsAmong(['5', '2', '3', '1', '4', '99'], loaded)).toEqual(['5', '3', '1']);
+  });
+
+  test.each<[string, JsonMap, number, string]>([
+    ['by id, wherever it stands', { id: 7 }, 3, 'id:7'],
+    ['by an id sent as text', { id: '7' }, 0, 'id:7'],
+    ['by place without an id', { number: 'SO-0001' }, 2, 'at:2'],
+  ])('list key: %s', (_case, doc, index, key) => {
+    expect(documentKey(doc, index)).toBe(key);
   });
 });
