@@ -17,8 +17,11 @@ import { palette } from '@/core/theme/palette';
 
 import { useOverlayScope, type OverlayScope } from './overlayScope';
 
-/** Closes the dialog; the value becomes the result of `present`. */
-export type CloseDialog<T> = (result?: T) => void;
+/**
+ * Closes the dialog; the value becomes the result of `present`. False when the
+ * dialog had closed already (dismissed), so the value reached no one.
+ */
+export type CloseDialog<T> = (result?: T) => boolean;
 
 /**
  * A dialog that draws its own card: the host then shows only the dimmed
@@ -55,7 +58,7 @@ interface DialogEntry {
   key: number;
   render: (close: CloseDialog<unknown>) => ReactNode;
   options: DialogOptions;
-  settle: (result: unknown) => void;
+  settle: (result: unknown) => boolean;
 }
 
 /** What the host offers to `useDialogs()`: a dialog opened on behalf of `owner`. */
@@ -110,16 +113,17 @@ export function DialogHost({ children }: { children: ReactNode }) {
             render: render as (close: CloseDialog<unknown>) => ReactNode,
             options,
             settle: (result) => {
-              if (settled) return;
+              if (settled) return false;
               settled = true;
               pending.current.delete(entry);
               release();
               setEntries((current) => current.filter((e) => e.key !== key));
               resolve(result as T | undefined);
+              return true;
             },
           };
           // Its owner gone, the dialog ends without a result.
-          const release = owner.hold(() => entry.settle(undefined));
+          const release = owner.hold(() => void entry.settle(undefined));
           pending.current.add(entry);
           setEntries((current) => [...current, entry]);
         });

@@ -37,8 +37,11 @@ export interface SheetOptions {
   stackBehavior?: 'push' | 'switch' | 'replace';
 }
 
-/** Closes the sheet; the value becomes the result of `present`. */
-export type CloseSheet<T> = (result?: T) => void;
+/**
+ * Closes the sheet; the value becomes the result of `present`. False when the
+ * sheet had closed already (dismissed), so the value reached no one.
+ */
+export type CloseSheet<T> = (result?: T) => boolean;
 
 export interface Sheets {
   /**
@@ -214,7 +217,9 @@ function HostedSheet({ entry, onGone }: { entry: SheetEntry; onGone: (key: numbe
 
   const close = useCallback<CloseSheet<unknown>>(
     (result) => {
-      if (entry.settle(result)) modal.current?.dismiss();
+      if (!entry.settle(result)) return false;
+      modal.current?.dismiss();
+      return true;
     },
     [entry],
   );

@@ -474,7 +474,7 @@ describe('the expense form', () => {
     }
   });
 
-  test('a draft whose change goes through and whose confirmation fails stays open, not reloaded', async () => {
+  test('a draft whose change goes through and whose confirmation fails stays open and the list reloads', async () => {
     const draft = await expenseNamed('Cleaning supplies');
     await service.control.fault({
       method: 'POST',
@@ -497,10 +497,10 @@ describe('the expense form', () => {
       ['PATCH', `/expenses/${draft.id}`],
       ['POST', `/expenses/${draft.id}/confirm`],
     ]);
-    expect((await sent('GET')).filter((r) => r.path === '/expenses')).toHaveLength(1);
-    // The change is kept on the service as a draft; the list shows it at the next reload.
+    // The change is kept on the service as a draft, and the list shows it at once.
     expect(await expenseNamed('Cleaning supplies and soap')).toMatchObject({ status: 'DRAFT' });
-    expect(card('Cleaning supplies', '9.50')).toBeOnTheScreen();
+    await listAsked('/expenses', 2);
+    await waitFor(() => expect(card('Cleaning supplies and soap', '9.50')).toBeOnTheScreen());
   });
 
   test('a draft switched from credit to cash and confirmed: the change, then the confirmation', async () => {
