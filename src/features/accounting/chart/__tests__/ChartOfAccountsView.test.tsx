@@ -198,28 +198,33 @@ describe('the actions and what follows them', () => {
   test.each([
     ['an add', 'POST', '/accounts'],
     ['a rename', 'PATCH', '/accounts/:id'],
-  ])('%s the service refuses shows its message and reloads nothing', async (what, method, path) => {
-    const cash = await cashOnHand();
-    const ctx = showChart([cash]);
-    await service.control.fault({
-      method,
-      path: path.replace(':id', String(cash.id)),
-      status: 400,
-      body: { message: 'That name is taken' },
-    });
-    if (what === 'an add') {
-      fireEvent.press(screen.getByRole('button', { name: 'Floating add account' }));
-      await screen.findByText('Add Cash/Bank account');
-    } else {
-      await chooseAction(cash, 'Rename', 'Rename account');
-    }
-    fireEvent.changeText(screen.getByLabelText('Name'), 'Main till');
-    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    await screen.findByRole('alert', { name: 'That name is taken' });
-    await waitFor(() => expect(ctx.guard.busy).toBe(false));
-    expect(ctx.loadReport).not.toHaveBeenCalled();
-    expect(ctx.selectReport).not.toHaveBeenCalled();
-  });
+  ])(
+    '%s the service refuses keeps the sheet as typed and reloads nothing',
+    async (what, method, path) => {
+      const cash = await cashOnHand();
+      const ctx = showChart([cash]);
+      await service.control.fault({
+        method,
+        path: path.replace(':id', String(cash.id)),
+        status: 400,
+        body: { message: 'That name is taken' },
+      });
+      if (what === 'an add') {
+        fireEvent.press(screen.getByRole('button', { name: 'Floating add account' }));
+        await screen.findByText('Add Cash/Bank account');
+      } else {
+        await chooseAction(cash, 'Rename', 'Rename account');
+      }
+      fireEvent.changeText(screen.getByLabelText('Name'), 'Main till');
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      await screen.findByRole('alert', { name: 'That name is taken' });
+      expect(sheetsShown()).toBe(1);
+      expect(screen.getByLabelText('Name').props.value).toBe('Main till');
+      expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+      expect(ctx.loadReport).not.toHaveBeenCalled();
+      expect(ctx.selectReport).not.toHaveBeenCalled();
+    },
+  );
 
   test.each([
     ['saved', () => fireEvent.press(screen.getByRole('button', { name: 'Save' }))],
