@@ -59,8 +59,8 @@ export type FormRequest<T, A, F extends string = string> = {
    * change) before a later one (its confirmation) is sent.
    */
   send: (value: T, stored: () => void) => Promise<A>;
-  /** The success toast's text; none when null. */
-  done: string | ((answer: A) => string) | null;
+  /** The success toast's text; none when null (an answer that sent nothing). */
+  done: string | ((answer: A) => string | null) | null;
   /**
    * Reloads what the request changed, when the caller cannot: the sheet
    * was dismissed before the answer, or a step was stored and a later one
