@@ -71,6 +71,31 @@ export type FormRequest<T, A, F extends string = string> = {
   fieldOf?: (message: string) => F | null;
 };
 
+/** What a form answers once the service has taken it, or when it had nothing to send. */
+export type SentAnswer = 'saved' | 'unchanged';
+
+/**
+ * The request of a form whose check passes with null when there is nothing
+ * to send (a blank name, a change of 0): that closes the sheet without a word
+ * ("unchanged"); any other value goes to `send`, with the toast `doneText`
+ * once it has gone through ("saved").
+ */
+export function sendUnlessNull<T>(
+  send: (value: T) => Promise<unknown>,
+  doneText: string,
+  reload: () => unknown,
+): FormRequest<T | null, SentAnswer, never> {
+  return {
+    send: async (value) => {
+      if (value === null) return 'unchanged';
+      await send(value);
+      return 'saved';
+    },
+    done: (answer) => (answer === 'saved' ? doneText : null),
+    reload,
+  };
+}
+
 /** Closes the sheet with a value; false when it had closed already (dismissed). */
 export type CloseForm<A> = (answer: A) => boolean | void;
 

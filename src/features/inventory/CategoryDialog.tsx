@@ -4,19 +4,14 @@ import { ActivityIndicator, Button, Dialog } from 'react-native-paper';
 
 import { textOrNull } from '@/core/models/json';
 import { palette } from '@/core/theme/palette';
-import { passed, useFormChecks } from '@/shared/formChecks';
+import { passed, useFormChecks, type SentAnswer } from '@/shared/formChecks';
 import type { CloseDialog } from '@/shared/widgets/dialogs';
 import { FormTextField } from '@/shared/widgets/FormTextField';
 
 import { categoryBody } from './categoryForm';
 import { formStyles } from './formStyles';
 import { createCategory, updateCategory, type CategoryBody } from './inventoryApi';
-import {
-  inventoryFormRequest,
-  reloadAfterChange,
-  type InventoryContext,
-  type InventoryFormAnswer,
-} from './inventoryContext';
+import { inventoryFormRequest, reloadAfterChange, type InventoryContext } from './inventoryContext';
 import { categoryId, type ProductCategory } from './records';
 
 type CategoryNames = { name: string; nameSo: string };
@@ -36,7 +31,7 @@ export async function showCategoryDialog(
   };
   const id = existing ? categoryId(existing) : null;
   if (existing !== undefined && id === null) return;
-  const answer = await ctx.dialogs.present<InventoryFormAnswer | false>((close) => (
+  const answer = await ctx.dialogs.present<SentAnswer | false>((close) => (
     <CategoryDialog ctx={ctx} id={id} initial={initial} close={close} />
   ));
   if (answer === 'saved' && ctx.isMounted()) await reloadAfterChange(ctx);
@@ -52,7 +47,7 @@ function CategoryDialog({
   /** The stored category's id; null for a new one. */
   id: string | null;
   initial: CategoryNames;
-  close: CloseDialog<InventoryFormAnswer | false>;
+  close: CloseDialog<SentAnswer | false>;
 }) {
   const texts = ctx.t.inventoryTexts;
   const [names, setNames] = useState(initial);

@@ -7,7 +7,14 @@ import { Button, IconButton } from 'react-native-paper';
 import { outlinedButtonTheme } from '@/core/theme/AppTheme';
 import { jakarta } from '@/core/theme/fonts';
 import { palette, withOpacity } from '@/core/theme/palette';
-import { passed, refused, stayOpen, useFormChecks, type FormCheck } from '@/shared/formChecks';
+import {
+  passed,
+  refused,
+  stayOpen,
+  useFormChecks,
+  type FormCheck,
+  type SentAnswer,
+} from '@/shared/formChecks';
 import { AppToast, useToastMessenger } from '@/shared/widgets/AppToast';
 import { confirmDialog } from '@/shared/widgets/dialogs';
 import { FilledButton } from '@/shared/widgets/FilledButton';
@@ -18,12 +25,7 @@ import type { CloseSheet } from '@/shared/widgets/sheets';
 
 import { formStyles } from './formStyles';
 import { createProduct, updateProduct } from './inventoryApi';
-import {
-  inventoryFormRequest,
-  reloadAfterChange,
-  type InventoryContext,
-  type InventoryFormAnswer,
-} from './inventoryContext';
+import { inventoryFormRequest, reloadAfterChange, type InventoryContext } from './inventoryContext';
 import {
   initialProductForm,
   needsUnitChangeConfirm,
@@ -97,7 +99,7 @@ export async function showProductForm(ctx: InventoryContext, existing?: Product)
   const initial = initialProductForm(existing, ctx.categories, ctx.units);
   const id = existing ? productId(existing) : null;
   if (initial.editing && id === null) return;
-  const answer = await ctx.sheets.present<InventoryFormAnswer | false>((close) => (
+  const answer = await ctx.sheets.present<SentAnswer | false>((close) => (
     <ProductFormSheet ctx={ctx} id={id} existing={existing} initial={initial} close={close} />
   ));
   if (answer === 'saved' && ctx.isMounted()) await reloadAfterChange(ctx);
@@ -131,7 +133,7 @@ function ProductFormSheet({
   id: string | null;
   existing: Product | undefined;
   initial: ProductFormState;
-  close: CloseSheet<InventoryFormAnswer | false>;
+  close: CloseSheet<SentAnswer | false>;
 }) {
   const texts = ctx.t.inventoryTexts;
   const { categories, units } = ctx;

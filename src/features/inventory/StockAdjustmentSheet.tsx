@@ -2,19 +2,20 @@ import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useState } from 'react';
 import { Text, useWindowDimensions } from 'react-native';
 
-import { passed, refused, useFormChecks, type FormCheck } from '@/shared/formChecks';
+import {
+  passed,
+  refused,
+  useFormChecks,
+  type FormCheck,
+  type SentAnswer,
+} from '@/shared/formChecks';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { FormTextField } from '@/shared/widgets/FormTextField';
 import type { CloseSheet } from '@/shared/widgets/sheets';
 
 import { formStyles } from './formStyles';
 import { adjustStock, type AdjustmentBody } from './inventoryApi';
-import {
-  inventoryFormRequest,
-  reloadAfterChange,
-  type InventoryContext,
-  type InventoryFormAnswer,
-} from './inventoryContext';
+import { inventoryFormRequest, reloadAfterChange, type InventoryContext } from './inventoryContext';
 import { productId, productName, type Product } from './records';
 import { initialAdjustment, readAdjustment, type AdjustmentFormState } from './stockAdjustment';
 import type { InventoryTexts } from './texts';
@@ -46,7 +47,7 @@ function checkAdjustment(
 export async function showStockAdjustment(ctx: InventoryContext, product: Product): Promise<void> {
   const id = productId(product);
   if (id === null) return;
-  const answer = await ctx.sheets.present<InventoryFormAnswer>((close) => (
+  const answer = await ctx.sheets.present<SentAnswer>((close) => (
     <StockAdjustmentSheet ctx={ctx} id={id} product={product} close={close} />
   ));
   if (answer === 'saved' && ctx.isMounted()) await reloadAfterChange(ctx);
@@ -61,7 +62,7 @@ function StockAdjustmentSheet({
   ctx: InventoryContext;
   id: string;
   product: Product;
-  close: CloseSheet<InventoryFormAnswer>;
+  close: CloseSheet<SentAnswer>;
 }) {
   const texts = ctx.t.inventoryTexts;
   const { height } = useWindowDimensions();

@@ -3,7 +3,13 @@ import { useState } from 'react';
 import { Text, useWindowDimensions } from 'react-native';
 
 import { textOrNull } from '@/core/models/json';
-import { passed, refused, useFormChecks, type FormCheck } from '@/shared/formChecks';
+import {
+  passed,
+  refused,
+  useFormChecks,
+  type FormCheck,
+  type SentAnswer,
+} from '@/shared/formChecks';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { formatMoney } from '@/shared/widgets/formatters';
 import { FormTextField } from '@/shared/widgets/FormTextField';
@@ -12,12 +18,7 @@ import type { CloseSheet } from '@/shared/widgets/sheets';
 
 import { formStyles } from './formStyles';
 import { createUom, updateUom, type UomBody } from './inventoryApi';
-import {
-  inventoryFormRequest,
-  reloadAfterChange,
-  type InventoryContext,
-  type InventoryFormAnswer,
-} from './inventoryContext';
+import { inventoryFormRequest, reloadAfterChange, type InventoryContext } from './inventoryContext';
 import { uomId, type Uom } from './records';
 import { uomDropdownItems } from './selectItems';
 import type { InventoryTexts } from './texts';
@@ -54,7 +55,7 @@ export async function showUnitSheet(ctx: InventoryContext, existing?: Uom): Prom
   const initial = initialUnitForm(existing, ctx.units);
   const id = existing ? uomId(existing) : null;
   if (initial.editing && id === null) return;
-  const answer = await ctx.sheets.present<InventoryFormAnswer>((close) => (
+  const answer = await ctx.sheets.present<SentAnswer>((close) => (
     <UnitSheet ctx={ctx} id={id} initial={initial} existing={existing} close={close} />
   ));
   if (answer === 'saved' && ctx.isMounted()) await reloadAfterChange(ctx);
@@ -72,7 +73,7 @@ function UnitSheet({
   id: string | null;
   initial: UnitFormState;
   existing: Uom | undefined;
-  close: CloseSheet<InventoryFormAnswer>;
+  close: CloseSheet<SentAnswer>;
 }) {
   const texts = ctx.t.inventoryTexts;
   const { height } = useWindowDimensions();

@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '@/core/l10n';
 import type { JsonMap } from '@/core/models/json';
 import type { ApiClient } from '@/core/network/ApiClient';
-import type { FormRequest } from '@/shared/formChecks';
+import { sendUnlessNull, type FormRequest, type SentAnswer } from '@/shared/formChecks';
 import { AppToast, type ToastMessenger } from '@/shared/widgets/AppToast';
 import type { Dialogs } from '@/shared/widgets/dialogs';
 import type { Sheets } from '@/shared/widgets/sheets';
@@ -56,26 +56,14 @@ export async function reloadAfterChange(ctx: InventoryContext): Promise<void> {
   }
 }
 
-/** What an inventory form answers once the service has taken it, or when it had nothing to send. */
-export type InventoryFormAnswer = 'saved' | 'unchanged';
-
 /**
  * The request of an inventory form, sent from its open sheet or dialog: a
- * null value sends nothing and closes without a word; otherwise `send`, with
- * the toast `doneText` once it has gone through.
+ * null value sends nothing; the lists reload when the form cannot tell.
  */
 export function inventoryFormRequest<T>(
   ctx: InventoryContext,
   send: (value: T) => Promise<unknown>,
   doneText: string,
-): FormRequest<T | null, InventoryFormAnswer, never> {
-  return {
-    send: async (value) => {
-      if (value === null) return 'unchanged';
-      await send(value);
-      return 'saved';
-    },
-    done: (answer) => (answer === 'saved' ? doneText : null),
-    reload: () => reloadAfterChange(ctx),
-  };
+): FormRequest<T | null, SentAnswer, never> {
+  return sendUnlessNull(send, doneText, () => reloadAfterChange(ctx));
 }
