@@ -152,14 +152,30 @@ export function DialogHost({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * How long after a dialog has come up a tap on its barrier is still taken as
+ * part of the gesture that opened it: the second tap of a double tap on the
+ * button that opened the dialog lands where the barrier now is.
+ */
+export const barrierSettleMs = 400;
+
 function HostedDialog({ entry }: { entry: DialogEntry }) {
   const close = useCallback<CloseDialog<unknown>>((result) => entry.settle(result), [entry]);
+  // When the dialog came up; until then, and for a moment after, the barrier ignores taps.
+  const shownAt = useRef(Number.POSITIVE_INFINITY);
+  useEffect(() => {
+    shownAt.current = Date.now();
+  }, []);
+  const dismiss = useCallback(() => {
+    if (Date.now() - shownAt.current < barrierSettleMs) return;
+    entry.settle(undefined);
+  }, [entry]);
   const own = entry.options.ownCard;
   if (own !== undefined) {
     return (
       <Modal
         visible
-        onDismiss={() => entry.settle(undefined)}
+        onDismiss={dismiss}
         overlayAccessibilityLabel={own.barrierLabel}
         style={own.wrapperStyle}
         contentContainerStyle={own.surfaceStyle}
@@ -169,7 +185,7 @@ function HostedDialog({ entry }: { entry: DialogEntry }) {
     );
   }
   return (
-    <Dialog visible onDismiss={() => entry.settle(undefined)} style={styles.dialog}>
+    <Dialog visible onDismiss={dismiss} style={styles.dialog}>
       {entry.render(close)}
     </Dialog>
   );
