@@ -51,19 +51,30 @@ import {
   type PaymentMode,
 } from './expenseForm';
 import { vendorName, vendorPartners, type Expense, type ExpenseLists } from './expenseRecords';
+import type { AddRecord } from './useExpenseScreen';
 import { useSheetShown, type ExpenseSheetProps } from './useSheetShown';
 
-/** Shows the form of `existing` (a draft), or of a new expense; undefined when dismissed. */
+/**
+ * Shows the form of `existing` (a draft), or of a new expense; a vendor or
+ * cash journal created in it goes to the screen's lists through `addRecord`.
+ * Undefined when dismissed.
+ */
 export function showExpenseFormSheet(
   ctx: MoneyContext,
-  options: { lists: ListsStore<ExpenseLists>; existing: Expense | null },
+  options: { lists: ListsStore<ExpenseLists>; addRecord: AddRecord; existing: Expense | null },
 ): Promise<MoneyFormAnswer | undefined> {
   return ctx.sheets.present<MoneyFormAnswer>((close) => (
     <ExpenseForm ctx={ctx} {...options} close={close} />
   ));
 }
 
-function ExpenseForm({ ctx, lists, existing, close }: ExpenseSheetProps<Expense, MoneyFormAnswer>) {
+function ExpenseForm({
+  ctx,
+  lists,
+  addRecord,
+  existing,
+  close,
+}: ExpenseSheetProps<Expense, MoneyFormAnswer> & { addRecord: AddRecord }) {
   const t = useAppLocalizations().expenseTexts;
   const { categories, journals, partners } = useListsStore(lists);
   const checks = useFormChecks<ExpenseField>();
@@ -110,7 +121,7 @@ function ExpenseForm({ ctx, lists, existing, close }: ExpenseSheetProps<Expense,
       setCreatingJournal(true);
       try {
         const account = await createCashJournal(ctx.api());
-        lists.update((current) => ({ ...current, journals: [account, ...current.journals] }));
+        addRecord('journals', account);
         const id = accountId(account);
         if (shown() && id !== null) setter('journalId', 'journal')(id);
         if (ctx.isMounted()) AppToast.success(ctx.messenger, t.cashJournalCreated);
@@ -131,9 +142,7 @@ function ExpenseForm({ ctx, lists, existing, close }: ExpenseSheetProps<Expense,
         phone: entered.phone,
         kind: entered.kind ?? 'COMPANY',
       });
-      if (ctx.isMounted()) {
-        lists.update((current) => ({ ...current, partners: [created, ...current.partners] }));
-      }
+      if (ctx.isMounted()) addRecord('partners', created);
       return created;
     } catch (error) {
       if (ctx.isMounted()) AppToast.error(ctx.messenger, error);
