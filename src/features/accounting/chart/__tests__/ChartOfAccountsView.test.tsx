@@ -226,6 +226,30 @@ describe('the actions and what follows them', () => {
     },
   );
 
+  test('a new account whose code is in use keeps the sheet, marks the code, and goes once mended', async () => {
+    const ctx = showChart(accounts);
+    fireEvent.press(screen.getByRole('button', { name: 'Floating add account' }));
+    const sheet = await screen.findByTestId('bottom-sheet');
+    fireEvent.press(within(sheet).getByRole('radio', { name: 'Bank' }));
+    fireEvent.changeText(within(sheet).getByLabelText('Name'), 'Premier Bank');
+    fireEvent.changeText(within(sheet).getByLabelText('Code (optional)'), '1010');
+    fireEvent.press(within(sheet).getByRole('button', { name: 'Save' }));
+
+    const refusal = 'The code 1010 is already in use';
+    expect(await screen.findByRole('alert', { name: refusal })).toBeOnTheScreen();
+    expect(within(sheet).getByText(refusal)).toBeOnTheScreen();
+    expect(within(sheet).getByLabelText('Name').props.value).toBe('Premier Bank');
+    expect(within(sheet).getByRole('radio', { name: 'Bank' })).toBeSelected();
+    expect(ctx.selectReport).not.toHaveBeenCalled();
+
+    fireEvent.changeText(within(sheet).getByLabelText('Code (optional)'), '1080');
+    expect(within(sheet).queryByText(refusal)).toBeNull();
+    fireEvent.press(within(sheet).getByRole('button', { name: 'Save' }));
+    await screen.findByRole('alert', { name: 'Saved successfully' });
+    await waitFor(() => expect(ctx.selectReport).toHaveBeenCalledWith('chartOfAccounts'));
+    expect((await session.changes()).map(([method]) => method)).toEqual(['POST', 'POST']);
+  });
+
   test.each([
     ['saved', () => fireEvent.press(screen.getByRole('button', { name: 'Save' }))],
     ['dismissed', () => fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'))],
