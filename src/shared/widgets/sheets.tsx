@@ -280,6 +280,7 @@ function HostedSheet({ entry, onGone }: { entry: SheetEntry; onGone: (key: numbe
       android_keyboardInputMode="adjustResize"
     >
       <BottomSheetView
+        testID="sheet"
         style={[snapPoints === undefined ? null : styles.fill, { paddingBottom: insets.bottom }]}
       >
         <HostedSheetContext.Provider value={entry}>
