@@ -49,3 +49,48 @@ export function useLoadSequence(): LoadSequence {
   }, [sequence]);
   return sequence;
 }
+
+/**
+ * One sequence per list of a screen (`K` names the lists): the newest answer
+ * for each list wins, whichever load it came from. A full load takes a
+ * ticket for each list it asks for; the reload of one list, or a record the
+ * screen adds to a list itself, takes a ticket for that list alone, so an
+ * older load's answer for that list arriving later changes nothing.
+ */
+export type ListSequences<K extends string> = {
+  /** The ticket of an answer for `list` that starts now; earlier tickets of that list go stale. */
+  next(list: K): LoadTicket;
+};
+
+/** The screen's list sequences: the same object on every redraw, closed when the screen goes. */
+export function useListSequences<K extends string>(): ListSequences<K> {
+  const [state] = useState(() => {
+    const sequences = new Map<K, LoadSequence>();
+    let closed = false;
+    const lists: ListSequences<K> & { close(): void; open(): void } = {
+      next(list) {
+        let sequence = sequences.get(list);
+        if (sequence === undefined) {
+          sequence = createLoadSequence();
+          if (closed) sequence.close();
+          sequences.set(list, sequence);
+        }
+        return sequence.next();
+      },
+      close() {
+        closed = true;
+        for (const sequence of sequences.values()) sequence.close();
+      },
+      open() {
+        closed = false;
+        for (const sequence of sequences.values()) sequence.open();
+      },
+    };
+    return lists;
+  });
+  useEffect(() => {
+    state.open();
+    return () => state.close();
+  }, [state]);
+  return state;
+}

@@ -25,7 +25,6 @@ import {
   contactsQuery,
   filterContacts,
   partnerBadge,
-  partnerBody,
   partnerId,
   partnerKind,
   partnerName,
@@ -109,26 +108,18 @@ export function ContactsScreen() {
     void load();
   };
 
-  /** Opens the partner form (edits `existing`, else creates) and sends what it gives. */
+  /** Opens the partner form (edits `existing`, else creates), which sends from the open sheet. */
   const showForm = async (existing?: Partner) => {
-    const form = await showPartnerFormSheet(sheets, existing);
-    if (!form || !shown.current) return;
-    const body = partnerBody(form, existing);
-    if (body.name === '') return;
-    try {
-      const client = store.get(apiClientProvider);
-      if (existing) {
-        await client.patchResource(partnerPath(existing), body);
-      } else {
-        await client.createResource('/partners', body);
-      }
-      if (!shown.current) return;
-      AppToast.success(messenger, existing ? t.savedSuccessfully : t.createdSuccessfully);
-    } catch (failure) {
-      if (shown.current) AppToast.error(messenger, failure);
-      return;
-    }
-    await load();
+    const answer = await showPartnerFormSheet(sheets, existing ?? null, {
+      send: (body) => {
+        const client = store.get(apiClientProvider);
+        return existing
+          ? client.patchResource(partnerPath(existing), body)
+          : client.createResource('/partners', body);
+      },
+      reload: load,
+    });
+    if (answer === 'saved' && shown.current) await load();
   };
 
   /**

@@ -7,12 +7,15 @@ import { SegmentedButtons } from 'react-native-paper';
 import { useAppLocalizations } from '@/core/l10n';
 import { sora } from '@/core/theme/fonts';
 import { palette } from '@/core/theme/palette';
+import type { JsonMap } from '@/core/models/json';
+import { passed, sendUnlessNull, useFormChecks, type SentAnswer } from '@/shared/formChecks';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { FormTextField, type FormTextFieldProps } from '@/shared/widgets/FormTextField';
 import { InlineSelect, type SelectChoice } from '@/shared/widgets/InlineSelect';
 import { type CloseSheet, type Sheets } from '@/shared/widgets/sheets';
 
 import {
+  partnerBody,
   partnerFormFrom,
   type Partner,
   type PartnerForm,
@@ -21,17 +24,25 @@ import {
 } from './partner';
 import { bothLabel, type ContactsTexts } from './texts';
 
+/** Where the form's values go: the body `partnerBody` makes of them, and the list's reload. */
+export type PartnerSave = {
+  send: (body: JsonMap) => Promise<unknown>;
+  reload: () => unknown;
+};
+
 /**
  * Opens the partner form: filled from `existing` to edit it, empty to create
- * one. Resolves with the typed values when the submit button closed it, or
- * undefined when the user swiped it away (nothing is to be sent then).
+ * one. The submit button sends the partner from the open sheet (a blank name
+ * sends nothing); resolves with "saved" once the service has taken it,
+ * "unchanged" after a blank name, or undefined when the user swiped it away.
  */
 export function showPartnerFormSheet(
   sheets: Sheets,
-  existing?: Partner | null,
-): Promise<PartnerForm | undefined> {
-  return sheets.present<PartnerForm>((close) => (
-    <PartnerFormSheet existing={existing ?? null} close={close} />
+  existing: Partner | null,
+  save: PartnerSave,
+): Promise<SentAnswer | undefined> {
+  return sheets.present<SentAnswer>((close) => (
+    <PartnerFormSheet existing={existing} save={save} close={close} />
   ));
 }
 
@@ -39,15 +50,29 @@ type TextField = Exclude<keyof PartnerForm, 'kind' | 'type'>;
 
 function PartnerFormSheet({
   existing,
+  save,
   close,
 }: {
   existing: Partner | null;
-  close: CloseSheet<PartnerForm>;
+  save: PartnerSave;
+  close: CloseSheet<SentAnswer>;
 }) {
   const t = useAppLocalizations().contactsTexts;
   const { height } = useWindowDimensions();
   const [form, setForm] = useState<PartnerForm>(() => partnerFormFrom(existing));
+  const checks = useFormChecks();
+  const busy = checks.sending !== null;
   const editing = existing !== null;
+
+  const submit = () =>
+    void checks.submit(
+      () => {
+        const body = partnerBody(form, existing ?? undefined);
+        return passed(body.name === '' ? null : body);
+      },
+      close,
+      sendUnlessNull(save.send, editing ? t.savedSuccessfully : t.createdSuccessfully, save.reload),
+    );
 
   const set = <K extends keyof PartnerForm>(key: K, value: PartnerForm[K]) =>
     setForm((current) => ({ ...current, [key]: value }));
@@ -63,6 +88,7 @@ function PartnerFormSheet({
       onChangeText={(text) => set(key, text)}
       autoCapitalize="sentences"
       style={styles.input}
+      disabled={busy}
       {...props}
     />
   );
@@ -86,6 +112,7 @@ function PartnerFormSheet({
           {
             value: 'PERSON',
             label: t.person,
+            disabled: busy,
             accessibilityLabel: t.person,
             icon: ({ size, color }) => (
               <MaterialIcons name="person-outline" size={size} color={color} />
@@ -94,12 +121,18 @@ function PartnerFormSheet({
           {
             value: 'COMPANY',
             label: t.company,
+            disabled: busy,
             accessibilityLabel: t.company,
             icon: ({ size, color }) => <MaterialIcons name="apartment" size={size} color={color} />,
           },
         ]}
       />
-      <TypeDropdown texts={t} value={form.type} onChange={(type) => set('type', type)} />
+      <TypeDropdown
+        texts={t}
+        value={form.type}
+        onChange={(type) => set('type', type)}
+        disabled={busy}
+      />
       {field('name', t.name, { autoCapitalize: 'words' })}
       {field('phone', t.phoneOptional, { keyboardType: 'phone-pad' })}
       {field('email', t.emailOptional, { keyboardType: 'email-address', autoCapitalize: 'none' })}
@@ -112,7 +145,8 @@ function PartnerFormSheet({
       <FilledButton
         label={submitLabel}
         icon={editing ? 'save' : 'add'}
-        onPress={() => close(form)}
+        onPress={submit}
+        busy={busy}
         style={styles.submit}
       />
     </BottomSheetScrollView>
@@ -124,10 +158,12 @@ function TypeDropdown({
   texts,
   value,
   onChange,
+  disabled,
 }: {
   texts: ContactsTexts;
   value: PartnerType;
   onChange: (type: PartnerType) => void;
+  disabled: boolean;
 }) {
   const choices: SelectChoice<PartnerType>[] = [
     { value: 'VENDOR', label: texts.vendors },
@@ -136,7 +172,13 @@ function TypeDropdown({
   ];
   return (
     <View style={styles.gap}>
-      <InlineSelect label={texts.category} choices={choices} value={value} onChange={onChange} />
+      <InlineSelect
+        label={texts.category}
+        choices={choices}
+        value={value}
+        onChange={onChange}
+        disabled={disabled}
+      />
     </View>
   );
 }

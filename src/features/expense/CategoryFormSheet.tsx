@@ -14,9 +14,8 @@ import { palette } from '@/core/theme/palette';
 import type { MoneyContext } from '@/features/money/moneyActions';
 import { MoneyFormSheet } from '@/features/money/MoneyFormParts';
 import { recordId, recordPath } from '@/features/money/moneyRecords';
-import { passed, refused, stayOpen, useFormChecks } from '@/shared/formChecks';
+import { passed, refused, useFormChecks } from '@/shared/formChecks';
 import { useListsStore, type ListsStore } from '@/shared/listsStore';
-import { AppToast } from '@/shared/widgets/AppToast';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { FormTextField } from '@/shared/widgets/FormTextField';
 import { InlineSelect } from '@/shared/widgets/InlineSelect';
@@ -32,7 +31,7 @@ import {
   type ExpenseCategory,
 } from './expenseCategories';
 import type { ExpenseLists } from './expenseRecords';
-import { useSheetShown, type ExpenseSheetProps } from './useSheetShown';
+import type { ExpenseSheetProps } from './useSheetShown';
 
 /** Shows the form of `existing`, or of a new category; undefined when dismissed. */
 export function showCategoryFormSheet(
@@ -55,30 +54,25 @@ function CategoryForm({
   const checks = useFormChecks<'name'>();
   const [name, setName] = useState(existing === null ? '' : categoryName(existing));
   const [linked, setLinked] = useState(ownAccountChoice);
-  const [saving, setSaving] = useState(false);
-  const shown = useSheetShown();
+  const saving = checks.sending !== null;
   const editing = existing !== null;
   const linkedLine = existing === null ? null : linkedAccountLine(t, existing);
 
   const saveCategory = () =>
-    void checks.submit<CategoryFormAnswer>(async () => {
-      if (name.trim() === '') return refused(t.name, 'name');
-      setSaving(true);
-      const body = categoryBody(name, editing, linked);
-      try {
-        if (existing === null) await ctx.api().createResource(categoriesPath, body);
-        else await ctx.api().patchResource(recordPath(categoriesPath, recordId(existing)), body);
-      } catch (error) {
-        if (shown()) {
-          setSaving(false);
-          AppToast.error(ctx.messenger, error);
-        }
-        return stayOpen();
-      }
-      if (!shown()) return stayOpen();
-      AppToast.success(ctx.messenger, editing ? t.savedSuccessfully : t.createdSuccessfully);
-      return passed('ok');
-    }, close);
+    void checks.submit(
+      () =>
+        name.trim() === '' ? refused(t.name, 'name') : passed(categoryBody(name, editing, linked)),
+      close,
+      {
+        send: async (body) => {
+          if (existing === null) await ctx.api().createResource(categoriesPath, body);
+          else await ctx.api().patchResource(recordPath(categoriesPath, recordId(existing)), body);
+          return 'ok' as const;
+        },
+        done: editing ? t.savedSuccessfully : t.createdSuccessfully,
+        reload: ctx.reload,
+      },
+    );
 
   return (
     <MoneyFormSheet title={editing ? t.editCategory : t.newCategory}>

@@ -14,19 +14,19 @@ import { accountId } from '@/core/models/Account';
 import { jakarta } from '@/core/theme/fonts';
 import { palette } from '@/core/theme/palette';
 import { partnerId, type Partner } from '@/features/contacts/partner';
-import type { MoneyContext } from '@/features/money/moneyActions';
+import type { MoneyContext, MoneyFormAnswer } from '@/features/money/moneyActions';
 import {
   MoneyField,
   MoneyFormButtons,
   MoneyFormSheet,
   WithFieldError,
 } from '@/features/money/MoneyFormParts';
-import { accountIdsOf, type SaveAction } from '@/features/money/moneyRecords';
-import { useFormEntries } from '@/features/money/useFormEntries';
+import { accountIdsOf } from '@/features/money/moneyRecords';
+import { savingAction, submitWith, useFormEntries } from '@/features/money/useFormEntries';
 import { askNewVendor } from '@/features/trade/CreatePartnerDialog';
 import { journalChoices } from '@/features/trade/documentPayment';
 import { useActionGuard } from '@/shared/actionGuard';
-import { passed, refused, stayOpen, useFormChecks } from '@/shared/formChecks';
+import { useFormChecks } from '@/shared/formChecks';
 import { useListsStore, type ListsStore } from '@/shared/listsStore';
 import { localMidnightText } from '@/shared/localDates';
 import { AppToast } from '@/shared/widgets/AppToast';
@@ -39,27 +39,31 @@ import { formatDate } from '@/shared/widgets/formatters';
 import { useSheets } from '@/shared/widgets/sheets';
 import { showPartnerPickerSheet } from '@/shared/widgets/showPartnerPickerSheet';
 
-import { createCashJournal, createVendor, saveExpense } from './expenseActions';
+import { createCashJournal, createVendor, expensesPath } from './expenseActions';
 import { categoryChoices } from './expenseCategories';
 import {
   checkExpense,
+  expenseChangeBody,
+  expenseCreateBody,
   expenseFormStart,
   shownJournalId,
   type ExpenseField,
   type PaymentMode,
 } from './expenseForm';
 import { vendorName, vendorPartners, type Expense, type ExpenseLists } from './expenseRecords';
+import type { AddRecord } from './useExpenseScreen';
 import { useSheetShown, type ExpenseSheetProps } from './useSheetShown';
 
-/** What the form closes with: saved, or "Delete draft" (the screen asks, then deletes). */
-export type ExpenseFormAnswer = 'ok' | 'delete';
-
-/** Shows the form of `existing` (a draft), or of a new expense; undefined when dismissed. */
+/**
+ * Shows the form of `existing` (a draft), or of a new expense; a vendor or
+ * cash journal created in it goes to the screen's lists through `addRecord`.
+ * Undefined when dismissed.
+ */
 export function showExpenseFormSheet(
   ctx: MoneyContext,
-  options: { lists: ListsStore<ExpenseLists>; existing: Expense | null },
-): Promise<ExpenseFormAnswer | undefined> {
-  return ctx.sheets.present<ExpenseFormAnswer>((close) => (
+  options: { lists: ListsStore<ExpenseLists>; addRecord: AddRecord; existing: Expense | null },
+): Promise<MoneyFormAnswer | undefined> {
+  return ctx.sheets.present<MoneyFormAnswer>((close) => (
     <ExpenseForm ctx={ctx} {...options} close={close} />
   ));
 }
@@ -67,9 +71,10 @@ export function showExpenseFormSheet(
 function ExpenseForm({
   ctx,
   lists,
+  addRecord,
   existing,
   close,
-}: ExpenseSheetProps<Expense, ExpenseFormAnswer>) {
+}: ExpenseSheetProps<Expense, MoneyFormAnswer> & { addRecord: AddRecord }) {
   const t = useAppLocalizations().expenseTexts;
   const { categories, journals, partners } = useListsStore(lists);
   const checks = useFormChecks<ExpenseField>();
@@ -83,7 +88,6 @@ function ExpenseForm({
     });
   });
   const { entries, setter, field } = useFormEntries(start, checks);
-  const [busy, setBusy] = useState<SaveAction | null>(null);
   const [creatingJournal, setCreatingJournal] = useState(false);
   const shown = useSheetShown();
   // The picker opens over the form; one picker, and one journal creation, at a time.
@@ -93,36 +97,31 @@ function ExpenseForm({
 
   const journalId = shownJournalId(entries.journalId, journals);
   const vendors = vendorPartners(partners);
+  const busy = savingAction(checks);
   const disabled = busy !== null;
 
-  const submit = (action: SaveAction) =>
-    void checks.submit<ExpenseFormAnswer>(async () => {
-      const checked = checkExpense(t, { ...entries, journalId }, accountIdsOf(journals));
-      if (!checked.ok) return refused(checked.message, checked.field);
-      setBusy(action);
-      try {
-        await saveExpense(ctx.api(), existing, action, checked.value);
-      } catch (error) {
-        if (shown()) {
-          setBusy(null);
-          AppToast.error(ctx.messenger, error);
-        }
-        return stayOpen();
-      }
-      if (!shown()) return stayOpen();
-      AppToast.success(
-        ctx.messenger,
-        action === 'confirm' ? t.confirmedSuccessfully : t.savedSuccessfully,
-      );
-      return passed('ok');
-    }, close);
+  const submit = submitWith(
+    checks,
+    () => checkExpense(t, { ...entries, journalId }, accountIdsOf(journals)),
+    close,
+    {
+      ctx,
+      texts: t,
+      target: {
+        collection: expensesPath,
+        existing,
+        createBody: expenseCreateBody,
+        changeBody: expenseChangeBody,
+      },
+    },
+  );
 
   const createJournal = () =>
     void journalGuard.run(async () => {
       setCreatingJournal(true);
       try {
         const account = await createCashJournal(ctx.api());
-        lists.update((current) => ({ ...current, journals: [account, ...current.journals] }));
+        addRecord('journals', account);
         const id = accountId(account);
         if (shown() && id !== null) setter('journalId', 'journal')(id);
         if (ctx.isMounted()) AppToast.success(ctx.messenger, t.cashJournalCreated);
@@ -143,9 +142,7 @@ function ExpenseForm({
         phone: entered.phone,
         kind: entered.kind ?? 'COMPANY',
       });
-      if (ctx.isMounted()) {
-        lists.update((current) => ({ ...current, partners: [created, ...current.partners] }));
-      }
+      if (ctx.isMounted()) addRecord('partners', created);
       return created;
     } catch (error) {
       if (ctx.isMounted()) AppToast.error(ctx.messenger, error);
@@ -275,9 +272,7 @@ function ExpenseForm({
         }}
         editing={existing !== null}
         onSubmit={submit}
-        close={(result) => {
-          if (result?.action === 'delete') close('delete');
-        }}
+        close={close}
         busy={busy}
       />
     </MoneyFormSheet>

@@ -1,47 +1,22 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/l10n';
-import type { ApiClient } from '@/core/network/ApiClient';
-import { deleteDraftRecord, type MoneyContext } from '@/features/money/moneyActions';
-import { MoneyListPage } from '@/features/money/MoneyListPage';
+import { palette } from '@/core/theme/palette';
+import { deleteDraftRecord } from '@/features/money/moneyActions';
+import { MoneyListFrame, MoneyRows } from '@/features/money/MoneyListPage';
 import { isDraftRecord } from '@/features/money/moneyRecords';
-import { useMoneyScreen } from '@/features/money/useMoneyScreen';
-import { useLoadSequence } from '@/shared/loadSequence';
-import { AppToast } from '@/shared/widgets/AppToast';
+import { moneyStyles } from '@/features/money/moneyStyles';
+import { LoadStateBody } from '@/shared/widgets/LoadStateBody';
 import { TabBar } from '@/shared/widgets/TabBar';
 
-import {
-  afterCategoryForm,
-  categoriesPath,
-  expensesPath,
-  openConfirmedExpense,
-} from './expenseActions';
+import { afterCategoryForm, expensesPath, openConfirmedExpense } from './expenseActions';
 import { categoryCard, filterCategories, type ExpenseCategory } from './expenseCategories';
 import { showExpenseFormSheet } from './ExpenseFormSheet';
-import {
-  emptyExpenseLists,
-  expenseCard,
-  filterExpenses,
-  indexExpenses,
-  splitAccounts,
-  type Expense,
-  type ExpenseLists,
-} from './expenseRecords';
+import { expenseCard, filterExpenses, indexExpenses, type Expense } from './expenseRecords';
 import { showCategoryFormSheet } from './CategoryFormSheet';
-
-/** The categories, the accounts and the partners, asked for together. */
-async function loadReference(api: ApiClient): Promise<Partial<ExpenseLists>> {
-  const [categories, accounts, partners] = await Promise.all([
-    api.listResource(categoriesPath),
-    api.listResource('/accounts'),
-    api.listResource('/partners'),
-  ]);
-  return { categories, ...splitAccounts(accounts), partners };
-}
-
-async function loadExpenses(api: ApiClient): Promise<Partial<ExpenseLists>> {
-  return { expenses: await api.listResource(expensesPath) };
-}
+import { useExpenseScreen } from './useExpenseScreen';
 
 const noneSelectable = () => false;
 
@@ -49,49 +24,20 @@ const noneSelectable = () => false;
  * The shop's expenses (first tab) and expense categories (second tab), one
  * search shared by both: the expense form for a new expense or a draft, the
  * sheet of a confirmed expense with its cancellation, the deletion of drafts
- * one at a time or several selected at once, and the category form.
+ * one at a time or several selected at once, and the category form. A
+ * failed full load shows its error with "Retry".
  */
 export function ExpenseScreen() {
   const t = useAppLocalizations().expenseTexts;
   const [tab, setTab] = useState(0);
   const [search, setSearch] = useState('');
-  const screen = useMoneyScreen<ExpenseLists>({
-    initial: emptyExpenseLists,
-    collection: expensesPath,
-    texts: t,
-    loadReference,
-    loadRows: loadExpenses,
-    loadTogether: true,
-    reloadFailure: 'toast',
-  });
-  const { lists, listsStore, ctx, drafts, clearError } = screen;
-
-  // Only the newest reload of the categories shows. One that succeeds also
-  // takes away the error view of a failed full load; a later full load's own
-  // failure shows again.
-  const categoryLoads = useLoadSequence();
-
-  const loadCategories = useCallback(async () => {
-    const ticket = categoryLoads.next();
-    try {
-      const categories = await ctx.api().listResource(categoriesPath);
-      if (!ticket.isCurrent()) return;
-      listsStore.update((current) => ({ ...current, categories }));
-      clearError();
-    } catch (failure) {
-      if (ticket.isCurrent()) AppToast.error(ctx.messenger, failure);
-    }
-  }, [categoryLoads, clearError, ctx, listsStore]);
-
-  const categoryCtx = useMemo<MoneyContext>(
-    () => ({ ...ctx, reload: loadCategories }),
-    [ctx, loadCategories],
-  );
+  const { state, lists, listsStore, ctx, categoryCtx, loadCategories, addRecord } =
+    useExpenseScreen(t);
 
   const selectTab = (index: number) => {
     if (index === tab) return;
     setTab(index);
-    drafts.end();
+    state.drafts.end();
     setSearch('');
   };
 
@@ -100,12 +46,12 @@ export function ExpenseScreen() {
       await openConfirmedExpense(ctx, t, existing);
       return;
     }
-    const answer = await showExpenseFormSheet(ctx, { lists: listsStore, existing });
+    const answer = await showExpenseFormSheet(ctx, { lists: listsStore, addRecord, existing });
     if (!ctx.isMounted()) return;
     if (answer === 'delete' && existing !== null) {
       await deleteDraftRecord(ctx, expensesPath, existing, t);
     } else if (answer === 'ok') {
-      await screen.load();
+      await state.load();
     }
   };
 
@@ -123,21 +69,47 @@ export function ExpenseScreen() {
   const onExpenses = tab === 0;
 
   return (
-    <MoneyListPage
-      screen={screen}
+    <MoneyListFrame
+      screen={state}
       title={t.title}
       texts={t}
       tabs={<TabBar labels={[t.expenses, t.categories]} selected={tab} onSelect={selectTab} />}
-      search={search}
-      onSearch={setSearch}
-      rows={onExpenses ? expenseRows : categoryRows}
-      cardOf={onExpenses ? (expense) => expenseCard(t, expense) : (c) => categoryCard(t, c)}
-      onOpen={onExpenses ? openExpense : openCategory}
-      fab={{ icon: 'add', label: onExpenses ? t.newExpense : t.newCategory }}
       canSelect={onExpenses}
-      selectable={onExpenses ? isDraftRecord : noneSelectable}
-      onRefresh={onExpenses ? screen.load : loadCategories}
-      retryLabel={t.retry}
-    />
+      fab={{ icon: 'add', label: onExpenses ? t.newExpense : t.newCategory }}
+      onOpenNew={() => (onExpenses ? openExpense(null) : openCategory(null))}
+    >
+      {!state.loading && state.error !== null ? (
+        <View style={styles.failed}>
+          <Text style={[moneyStyles.body, styles.failedText]}>{state.error}</Text>
+          <Button
+            mode="text"
+            onPress={() => void state.bootstrap()}
+            textColor={palette.navy}
+            accessibilityLabel={t.retry}
+          >
+            {t.retry}
+          </Button>
+        </View>
+      ) : (
+        <LoadStateBody loading={state.loading} error={null} textStyle={moneyStyles.body}>
+          <MoneyRows
+            screen={state}
+            texts={t}
+            search={search}
+            onSearch={setSearch}
+            rows={onExpenses ? expenseRows : categoryRows}
+            cardOf={onExpenses ? (expense) => expenseCard(t, expense) : (c) => categoryCard(t, c)}
+            onOpen={onExpenses ? openExpense : openCategory}
+            selectable={onExpenses ? isDraftRecord : noneSelectable}
+            onRefresh={onExpenses ? state.load : loadCategories}
+          />
+        </LoadStateBody>
+      )}
+    </MoneyListFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  failedText: { textAlign: 'center' },
+});

@@ -1,5 +1,5 @@
-// The requests of the expense screen besides its loads: the save of the
-// expense form, the cancellation of a confirmed expense, the records the
+// The requests of the expense screen besides its loads and the form's save:
+// the cancellation of a confirmed expense, the records the
 // form creates on the spot (a cash journal, a vendor), and what follows the
 // category form (archive, delete).
 
@@ -7,43 +7,18 @@ import type { Account } from '@/core/models/Account';
 import type { ApiClient } from '@/core/network/ApiClient';
 import type { Partner, PartnerKind } from '@/features/contacts/partner';
 import { sendThenReload, type MoneyContext } from '@/features/money/moneyActions';
-import { recordId, recordPath, type SaveAction } from '@/features/money/moneyRecords';
+import { recordId, recordPath } from '@/features/money/moneyRecords';
 import { inlineVendorBody } from '@/features/purchase/vendorRows';
 import { confirmDialog } from '@/shared/widgets/dialogs';
 
 import type { ExpenseCategory } from './expenseCategories';
-import {
-  cashJournalBody,
-  expenseChangeBody,
-  expenseCreateBody,
-  type CheckedExpense,
-} from './expenseForm';
+import { cashJournalBody } from './expenseForm';
 import { confirmedExpenseView, type Expense } from './expenseRecords';
 import { showExpenseSheet } from './ExpenseSheet';
 import type { ExpenseTexts } from './texts';
 
 export const expensesPath = '/expenses';
 export const categoriesPath = '/expense-categories';
-
-/**
- * Saves the form: a new expense is created (`confirm` in its body), a draft
- * is changed and, to confirm it, confirmed once the change has gone through.
- * Rejects with the failure of the first request that failed.
- */
-export async function saveExpense(
-  api: ApiClient,
-  existing: Expense | null,
-  action: SaveAction,
-  expense: CheckedExpense,
-): Promise<void> {
-  if (existing === null) {
-    await api.createResource(expensesPath, expenseCreateBody(expense, action));
-    return;
-  }
-  const path = recordPath(expensesPath, recordId(existing));
-  await api.patchResource(path, expenseChangeBody(expense));
-  if (action === 'confirm') await api.createResource(`${path}/confirm`, {});
-}
 
 /** "Create Cash journal": `POST /accounts`; resolves with the created account. */
 export function createCashJournal(api: ApiClient): Promise<Account> {

@@ -4,11 +4,17 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
-import type { JsonMap } from '@/core/models/json';
 import { outlinedButtonTheme } from '@/core/theme/AppTheme';
 import { jakarta } from '@/core/theme/fonts';
 import { palette, withOpacity } from '@/core/theme/palette';
-import { passed, refused, useFormChecks, type FormCheck } from '@/shared/formChecks';
+import {
+  passed,
+  refused,
+  stayOpen,
+  useFormChecks,
+  type FormCheck,
+  type SentAnswer,
+} from '@/shared/formChecks';
 import { AppToast, useToastMessenger } from '@/shared/widgets/AppToast';
 import { confirmDialog } from '@/shared/widgets/dialogs';
 import { FilledButton } from '@/shared/widgets/FilledButton';
@@ -19,7 +25,7 @@ import type { CloseSheet } from '@/shared/widgets/sheets';
 
 import { formStyles } from './formStyles';
 import { createProduct, updateProduct } from './inventoryApi';
-import { sendAndReload, type InventoryContext } from './inventoryContext';
+import { inventoryFormRequest, reloadAfterChange, type InventoryContext } from './inventoryContext';
 import {
   initialProductForm,
   needsUnitChangeConfirm,
@@ -36,13 +42,8 @@ import { absoluteImageUrl, productId, type Product } from './records';
 import { categoryDropdownItems, uomDropdownItems } from './selectItems';
 import type { InventoryTexts } from './texts';
 
-/**
- * What the product sheet closes with: the entries and the values read from
- * them on a submit that passed the checks; false on "Cancel", and on a submit
- * without a name (nothing to save).
- */
-export type ProductSheetResult =
-  { form: ProductFormState; photo: PickedPhoto | null; values: ProductValues } | false;
+/** What a submit that passed the checks sends: the entries, the picked photo and the values read. */
+type ProductEntries = { form: ProductFormState; photo: PickedPhoto | null; values: ProductValues };
 
 /** The field a refusal marks: a number field by its name, a pack row's factor by the row. */
 type ProductField = Exclude<ProductNumberField, 'packFactor'> | `pack-${number}`;
@@ -77,9 +78,9 @@ function checkProductForm(
   texts: InventoryTexts,
   form: ProductFormState,
   photo: PickedPhoto | null,
-): FormCheck<ProductSheetResult, ProductField> {
+): FormCheck<ProductEntries | null, ProductField> {
   const input = readProductInput(form);
-  if (input.kind === 'skip') return passed(false);
+  if (input.kind === 'skip') return passed(null);
   if (input.kind === 'ok') return passed({ form, photo, values: input.values });
   const label = fieldLabel(texts, input.field);
   if (input.field === 'packFactor') {
@@ -89,74 +90,81 @@ function checkProductForm(
 }
 
 /**
- * The product form: opens the sheet (filled from `existing`, or empty), which
- * checks the entries before it closes with "Create" or "Update"; then asks
- * before a stocked product changes unit, uploads a picked photo, sends the
- * product and reloads the screen's lists.
+ * The product form: opens the sheet (filled from `existing`, or empty),
+ * which checks the entries, asks before a stocked product changes unit,
+ * uploads a picked photo and sends the product from the open sheet; then
+ * the screen's lists reload.
  */
 export async function showProductForm(ctx: InventoryContext, existing?: Product): Promise<void> {
-  const texts = ctx.t.inventoryTexts;
   const initial = initialProductForm(existing, ctx.categories, ctx.units);
-  const baseUrl = ctx.api().config.apiBaseUrl;
-  const result = await ctx.sheets.present<ProductSheetResult>((close) => (
-    <ProductFormSheet
-      initial={initial}
-      categories={ctx.categories}
-      units={ctx.units}
-      baseUrl={baseUrl}
-      texts={texts}
-      close={close}
-    />
-  ));
-  if (!result || !ctx.isMounted()) return;
-  const { form, photo, values } = result;
   const id = existing ? productId(existing) : null;
-  if (form.editing && id === null) return;
+  if (initial.editing && id === null) return;
+  const answer = await ctx.sheets.present<SentAnswer | false>((close) => (
+    <ProductFormSheet ctx={ctx} id={id} existing={existing} initial={initial} close={close} />
+  ));
+  if (answer === 'saved' && ctx.isMounted()) await reloadAfterChange(ctx);
+}
 
-  if (needsUnitChangeConfirm(form, existing)) {
-    const confirmed = await confirmDialog(ctx.dialogs, {
-      title: texts.unitOfMeasure,
-      message: texts.unitChangeWarning,
-      confirmLabel: texts.confirm,
-      cancelLabel: texts.cancel,
-    });
-    if (confirmed !== true || !ctx.isMounted()) return;
+/** Uploads the picked photo, if any, then creates or changes the product. */
+async function sendProduct(
+  ctx: InventoryContext,
+  id: string | null,
+  { form, photo, values }: ProductEntries,
+): Promise<void> {
+  let imageUrl = form.imageUrl;
+  if (photo) {
+    const file = await uploadFileOf(photo);
+    imageUrl = await ctx.api().uploadProductImage(file, photo.fileName);
   }
-
-  const send = async () => {
-    let imageUrl = form.imageUrl;
-    if (photo) {
-      const file = await uploadFileOf(photo);
-      imageUrl = await ctx.api().uploadProductImage(file, photo.fileName);
-      // A screen gone during the upload gets no product request.
-      if (!ctx.isMounted()) return;
-    }
-    const body = productBody(form, values, imageUrl);
-    if (id !== null) await updateProduct(ctx.api(), id, body);
-    else await createProduct(ctx.api(), body);
-  };
-  await sendAndReload(ctx, send, id !== null ? texts.savedSuccessfully : texts.createdSuccessfully);
+  const body = productBody(form, values, imageUrl);
+  if (id !== null) await updateProduct(ctx.api(), id, body);
+  else await createProduct(ctx.api(), body);
 }
 
 function ProductFormSheet({
+  ctx,
+  id,
+  existing,
   initial,
-  categories,
-  units,
-  baseUrl,
-  texts,
   close,
 }: {
+  ctx: InventoryContext;
+  /** The stored product's id; null for a new product. */
+  id: string | null;
+  existing: Product | undefined;
   initial: ProductFormState;
-  categories: readonly JsonMap[];
-  units: readonly JsonMap[];
-  baseUrl: string;
-  texts: InventoryTexts;
-  close: CloseSheet<ProductSheetResult>;
+  close: CloseSheet<SentAnswer | false>;
 }) {
+  const texts = ctx.t.inventoryTexts;
+  const { categories, units } = ctx;
+  const [baseUrl] = useState(() => ctx.api().config.apiBaseUrl);
   const { height } = useWindowDimensions();
   const [form, setForm] = useState(initial);
   const [photo, setPhoto] = useState<PickedPhoto | null>(null);
   const checks = useFormChecks<ProductField>();
+  const busy = checks.sending !== null;
+
+  const save = () =>
+    void checks.submit(
+      async () => {
+        const checked = checkProductForm(texts, form, photo);
+        if (!checked.ok || checked.value === null) return checked;
+        if (!needsUnitChangeConfirm(form, existing)) return checked;
+        const confirmed = await confirmDialog(ctx.dialogs, {
+          title: texts.unitOfMeasure,
+          message: texts.unitChangeWarning,
+          confirmLabel: texts.confirm,
+          cancelLabel: texts.cancel,
+        });
+        return confirmed === true ? checked : stayOpen();
+      },
+      close,
+      inventoryFormRequest(
+        ctx,
+        (entries: ProductEntries) => sendProduct(ctx, id, entries),
+        id !== null ? texts.savedSuccessfully : texts.createdSuccessfully,
+      ),
+    );
 
   const set = <K extends keyof ProductFormState>(key: K, value: ProductFormState[K]) =>
     setForm((current) => ({ ...current, [key]: value }));
@@ -166,6 +174,7 @@ function ProductFormSheet({
     onChangeText: checks.edit(key, (text: string) => set(key, text)),
     errorText: checks.errorOf(key),
     keyboardType: 'decimal-pad' as const,
+    disabled: busy,
   });
   const setRow = (key: number, change: Partial<PackRow>) =>
     setForm((current) => ({
@@ -200,35 +209,41 @@ function ProductFormSheet({
         photo={photo}
         address={form.imageUrl === null ? null : absoluteImageUrl(form.imageUrl, baseUrl)}
         onPicked={setPhoto}
+        disabled={busy}
       />
       <FormTextField
         label={texts.productName}
         value={form.name}
         onChangeText={(text) => set('name', text)}
         autoCapitalize="words"
+        disabled={busy}
       />
       <FormTextField
         label={texts.productName + texts.somaliSuffix}
         value={form.nameSo}
         onChangeText={(text) => set('nameSo', text)}
         autoCapitalize="words"
+        disabled={busy}
       />
       <FormTextField
         label={texts.skuBarcode}
         value={form.sku}
         onChangeText={(text) => set('sku', text)}
+        disabled={busy}
       />
       <SelectField
         label={texts.categoryLabel}
         items={categoryItems}
         value={form.categoryId}
         onChange={(value) => set('categoryId', value)}
+        disabled={busy}
       />
       <SelectField
         label={texts.unitOfMeasure}
         items={unitItems}
         value={form.uomId}
         onChange={(value) => set('uomId', value)}
+        disabled={busy}
       />
       {form.hasStock ? (
         <Text style={formStyles.small}>
@@ -240,6 +255,7 @@ function ProductFormSheet({
         items={purchaseItems}
         value={form.purchaseUomId}
         onChange={(value) => set('purchaseUomId', value)}
+        disabled={busy}
       />
       <View style={formStyles.row}>
         <View style={formStyles.half}>
@@ -267,6 +283,7 @@ function ProductFormSheet({
               items={unitItems}
               value={row.uomId}
               onChange={(value) => setRow(row.key, { uomId: value })}
+              disabled={busy}
             />
           </View>
           <View style={styles.packFactor}>
@@ -279,12 +296,14 @@ function ProductFormSheet({
               )}
               errorText={checks.errorOf(packField(row.key))}
               keyboardType="decimal-pad"
+              disabled={busy}
             />
           </View>
           <IconButton
             icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
             iconColor={palette.grey600}
             onPress={() => removeRow(row.key)}
+            disabled={busy}
             accessibilityLabel={texts.removePackUnit}
           />
         </View>
@@ -292,6 +311,7 @@ function ProductFormSheet({
       <Button
         mode="text"
         onPress={() => setForm((current) => withNewPackRow(current))}
+        disabled={busy}
         icon={({ size, color }) => <MaterialIcons name="add" size={size} color={color} />}
         textColor={palette.navy}
         style={styles.addPack}
@@ -312,13 +332,15 @@ function ProductFormSheet({
       <FilledButton
         label={submitLabel}
         icon={form.editing ? 'save' : 'add'}
-        onPress={() => void checks.submit(() => checkProductForm(texts, form, photo), close)}
+        onPress={save}
+        busy={busy}
         style={formStyles.submit}
       />
       {form.editing ? (
         <Button
           mode="outlined"
           onPress={() => close(false)}
+          disabled={busy}
           icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
           textColor={outlinedButtonTheme.foregroundColor}
           style={formStyles.outlined}
@@ -341,11 +363,13 @@ function ImageBox({
   photo,
   address,
   onPicked,
+  disabled,
 }: {
   texts: InventoryTexts;
   photo: PickedPhoto | null;
   address: string | null;
   onPicked: (photo: PickedPhoto) => void;
+  disabled: boolean;
 }) {
   const messenger = useToastMessenger();
   const [failedAddress, setFailedAddress] = useState<string | null>(null);
@@ -363,8 +387,10 @@ function ImageBox({
   return (
     <Pressable
       onPress={pick}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={texts.chooseImage}
+      accessibilityState={{ disabled }}
       style={styles.imageBox}
     >
       {shown !== null && shown !== failedAddress ? (

@@ -2,14 +2,20 @@ import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useState } from 'react';
 import { Text, useWindowDimensions } from 'react-native';
 
-import { passed, refused, useFormChecks, type FormCheck } from '@/shared/formChecks';
+import {
+  passed,
+  refused,
+  useFormChecks,
+  type FormCheck,
+  type SentAnswer,
+} from '@/shared/formChecks';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { FormTextField } from '@/shared/widgets/FormTextField';
 import type { CloseSheet } from '@/shared/widgets/sheets';
 
 import { formStyles } from './formStyles';
 import { adjustStock, type AdjustmentBody } from './inventoryApi';
-import { sendAndReload, type InventoryContext } from './inventoryContext';
+import { inventoryFormRequest, reloadAfterChange, type InventoryContext } from './inventoryContext';
 import { productId, productName, type Product } from './records';
 import { initialAdjustment, readAdjustment, type AdjustmentFormState } from './stockAdjustment';
 import type { InventoryTexts } from './texts';
@@ -34,36 +40,48 @@ function checkAdjustment(
 
 /**
  * The stock adjustment of one product: opens the sheet, which checks the
- * entries before "Save" closes it, then sends the signed change (with the
- * cost and reason when given) and reloads the screen's lists. A change of 0
- * sends nothing.
+ * entries and sends the signed change (with the cost and reason when given)
+ * from the open sheet, then reloads the screen's lists. A change of 0 sends
+ * nothing.
  */
 export async function showStockAdjustment(ctx: InventoryContext, product: Product): Promise<void> {
-  const texts = ctx.t.inventoryTexts;
-  const body = await ctx.sheets.present<AdjustmentBody | null>((close) => (
-    <StockAdjustmentSheet product={product} texts={texts} close={close} />
-  ));
-  if (!body || !ctx.isMounted()) return;
   const id = productId(product);
   if (id === null) return;
-  await sendAndReload(ctx, () => adjustStock(ctx.api(), id, body), texts.stockAdjusted);
+  const answer = await ctx.sheets.present<SentAnswer>((close) => (
+    <StockAdjustmentSheet ctx={ctx} id={id} product={product} close={close} />
+  ));
+  if (answer === 'saved' && ctx.isMounted()) await reloadAfterChange(ctx);
 }
 
 function StockAdjustmentSheet({
+  ctx,
+  id,
   product,
-  texts,
   close,
 }: {
+  ctx: InventoryContext;
+  id: string;
   product: Product;
-  texts: InventoryTexts;
-  close: CloseSheet<AdjustmentBody | null>;
+  close: CloseSheet<SentAnswer>;
 }) {
+  const texts = ctx.t.inventoryTexts;
   const { height } = useWindowDimensions();
   const [form, setForm] = useState(() => initialAdjustment(product));
   const checks = useFormChecks<AdjustmentField>();
   const set = (key: keyof AdjustmentFormState, text: string) =>
     setForm((current) => ({ ...current, [key]: text }));
   const setNumber = (key: AdjustmentField) => checks.edit(key, (text: string) => set(key, text));
+  const busy = checks.sending !== null;
+  const save = () =>
+    void checks.submit(
+      () => checkAdjustment(texts, form),
+      close,
+      inventoryFormRequest(
+        ctx,
+        (body: AdjustmentBody) => adjustStock(ctx.api(), id, body),
+        texts.stockAdjusted,
+      ),
+    );
 
   return (
     <BottomSheetScrollView
@@ -80,6 +98,7 @@ function StockAdjustmentSheet({
         onChangeText={setNumber('quantity')}
         errorText={checks.errorOf('quantity')}
         keyboardType="numeric"
+        disabled={busy}
       />
       <FormTextField
         label={texts.costPrice}
@@ -87,17 +106,20 @@ function StockAdjustmentSheet({
         onChangeText={setNumber('cost')}
         errorText={checks.errorOf('cost')}
         keyboardType="decimal-pad"
+        disabled={busy}
       />
       <FormTextField
         label={texts.reason}
         value={form.reason}
         onChangeText={(text) => set('reason', text)}
         autoCapitalize="sentences"
+        disabled={busy}
       />
       <FilledButton
         label={texts.save}
         icon="tune"
-        onPress={() => void checks.submit(() => checkAdjustment(texts, form), close)}
+        onPress={save}
+        busy={busy}
         style={formStyles.submit}
       />
     </BottomSheetScrollView>

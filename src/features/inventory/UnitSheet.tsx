@@ -3,7 +3,13 @@ import { useState } from 'react';
 import { Text, useWindowDimensions } from 'react-native';
 
 import { textOrNull } from '@/core/models/json';
-import { passed, refused, useFormChecks, type FormCheck } from '@/shared/formChecks';
+import {
+  passed,
+  refused,
+  useFormChecks,
+  type FormCheck,
+  type SentAnswer,
+} from '@/shared/formChecks';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { formatMoney } from '@/shared/widgets/formatters';
 import { FormTextField } from '@/shared/widgets/FormTextField';
@@ -12,7 +18,7 @@ import type { CloseSheet } from '@/shared/widgets/sheets';
 
 import { formStyles } from './formStyles';
 import { createUom, updateUom, type UomBody } from './inventoryApi';
-import { sendAndReload, type InventoryContext } from './inventoryContext';
+import { inventoryFormRequest, reloadAfterChange, type InventoryContext } from './inventoryContext';
 import { uomId, type Uom } from './records';
 import { uomDropdownItems } from './selectItems';
 import type { InventoryTexts } from './texts';
@@ -41,44 +47,58 @@ function checkUnitForm(
 
 /**
  * The unit form: opens the sheet (filled from `existing`, or empty), which
- * checks the entries before "Create" or "Update" closes it, then sends the
- * unit and reloads the screen's lists. An empty name or symbol sends
- * nothing; a factor that is not a number above 0 is refused in the sheet.
+ * checks the entries and sends the unit from the open sheet, then reloads
+ * the screen's lists. An empty name or symbol sends nothing; a factor that
+ * is not a number above 0 is refused in the sheet.
  */
 export async function showUnitSheet(ctx: InventoryContext, existing?: Uom): Promise<void> {
-  const texts = ctx.t.inventoryTexts;
   const initial = initialUnitForm(existing, ctx.units);
-  const body = await ctx.sheets.present<UomBody | null>((close) => (
-    <UnitSheet initial={initial} existing={existing} texts={texts} close={close} />
-  ));
-  if (!body || !ctx.isMounted()) return;
   const id = existing ? uomId(existing) : null;
   if (initial.editing && id === null) return;
-
-  if (id !== null) {
-    await sendAndReload(ctx, () => updateUom(ctx.api(), id, body), texts.savedSuccessfully);
-  } else {
-    await sendAndReload(ctx, () => createUom(ctx.api(), body), texts.createdSuccessfully);
-  }
+  const answer = await ctx.sheets.present<SentAnswer>((close) => (
+    <UnitSheet ctx={ctx} id={id} initial={initial} existing={existing} close={close} />
+  ));
+  if (answer === 'saved' && ctx.isMounted()) await reloadAfterChange(ctx);
 }
 
 function UnitSheet({
+  ctx,
+  id,
   initial,
   existing,
-  texts,
   close,
 }: {
+  ctx: InventoryContext;
+  /** The stored unit's id; null for a new unit. */
+  id: string | null;
   initial: UnitFormState;
   existing: Uom | undefined;
-  texts: InventoryTexts;
-  close: CloseSheet<UomBody | null>;
+  close: CloseSheet<SentAnswer>;
 }) {
+  const texts = ctx.t.inventoryTexts;
   const { height } = useWindowDimensions();
   const [form, setForm] = useState(initial);
   const checks = useFormChecks<'factor'>();
   const set = <K extends keyof UnitFormState>(key: K, value: UnitFormState[K]) =>
     setForm((current) => ({ ...current, [key]: value }));
   const submitLabel = form.editing ? texts.update : texts.create;
+  const busy = checks.sending !== null;
+  const save = () =>
+    void checks.submit(
+      () => checkUnitForm(texts, form),
+      close,
+      id !== null
+        ? inventoryFormRequest(
+            ctx,
+            (body: UomBody) => updateUom(ctx.api(), id, body),
+            texts.savedSuccessfully,
+          )
+        : inventoryFormRequest(
+            ctx,
+            (body: UomBody) => createUom(ctx.api(), body),
+            texts.createdSuccessfully,
+          ),
+    );
 
   // As the record holds them: "1 kg = 1000 (weight)".
   const systemLine = existing
@@ -101,17 +121,20 @@ function UnitSheet({
         label={texts.name}
         value={form.name}
         onChangeText={(text) => set('name', text)}
+        disabled={busy}
       />
       <FormTextField
         label={texts.name + texts.somaliSuffix}
         value={form.nameSo}
         onChangeText={(text) => set('nameSo', text)}
+        disabled={busy}
       />
       <FormTextField
         label={texts.symbol}
         value={form.symbol}
         onChangeText={(text) => set('symbol', text)}
         editable={!form.system}
+        disabled={busy}
       />
       {form.system ? (
         <Text style={formStyles.small}>{systemLine}</Text>
@@ -122,6 +145,7 @@ function UnitSheet({
             items={uomDropdownItems(form.bases)}
             value={form.baseId}
             onChange={(value) => set('baseId', value)}
+            disabled={busy}
           />
           <FormTextField
             label={texts.containsQtyOfBase}
@@ -129,6 +153,7 @@ function UnitSheet({
             onChangeText={checks.edit('factor', (text: string) => set('factor', text))}
             errorText={checks.errorOf('factor')}
             keyboardType="decimal-pad"
+            disabled={busy}
           />
           <Text style={formStyles.small}>
             {`${texts.oneOfThisUnit}${formatMoney(previewFactor(form))} ${previewBaseSymbol(form)}`}
@@ -138,7 +163,8 @@ function UnitSheet({
       <FilledButton
         label={submitLabel}
         icon={form.editing ? 'save' : 'add'}
-        onPress={() => void checks.submit(() => checkUnitForm(texts, form), close)}
+        onPress={save}
+        busy={busy}
         style={formStyles.submit}
       />
     </BottomSheetScrollView>

@@ -1,6 +1,7 @@
 import type { AppLocalizations } from '@/core/l10n';
 import type { JsonMap } from '@/core/models/json';
 import type { ApiClient } from '@/core/network/ApiClient';
+import { sendUnlessNull, type FormRequest, type SentAnswer } from '@/shared/formChecks';
 import { AppToast, type ToastMessenger } from '@/shared/widgets/AppToast';
 import type { Dialogs } from '@/shared/widgets/dialogs';
 import type { Sheets } from '@/shared/widgets/sheets';
@@ -44,4 +45,25 @@ export async function sendAndReload(
   } catch (error) {
     if (ctx.isMounted()) AppToast.error(ctx.messenger, error);
   }
+}
+
+/** Reloads the lists after a change; a failure shows as an error toast. Never rejects. */
+export async function reloadAfterChange(ctx: InventoryContext): Promise<void> {
+  try {
+    await ctx.reloadAll();
+  } catch (error) {
+    if (ctx.isMounted()) AppToast.error(ctx.messenger, error);
+  }
+}
+
+/**
+ * The request of an inventory form, sent from its open sheet or dialog: a
+ * null value sends nothing; the lists reload when the form cannot tell.
+ */
+export function inventoryFormRequest<T>(
+  ctx: InventoryContext,
+  send: (value: T) => Promise<unknown>,
+  doneText: string,
+): FormRequest<T | null, SentAnswer, never> {
+  return sendUnlessNull(send, doneText, () => reloadAfterChange(ctx));
 }

@@ -15,7 +15,7 @@ import { FormTextField } from '@/shared/widgets/FormTextField';
 import { InlineSelect, type SelectChoice } from '@/shared/widgets/InlineSelect';
 import type { CloseSheet } from '@/shared/widgets/sheets';
 
-import type { MoneyFormResult } from './moneyActions';
+import type { MoneyFormAnswer } from './moneyActions';
 import type { SaveAction } from './moneyRecords';
 import { moneyStyles } from './moneyStyles';
 import type { MoneyTexts } from './texts';
@@ -64,16 +64,24 @@ export function FormSelect({
   value,
   onChange,
   errorText,
+  disabled = false,
 }: {
   label: string;
   choices: readonly SelectChoice[];
   value: string | null;
   onChange: (value: string) => void;
   errorText: string | null;
+  disabled?: boolean;
 }) {
   return (
     <WithFieldError errorText={errorText}>
-      <InlineSelect label={label} choices={choices} value={value} onChange={onChange} />
+      <InlineSelect
+        label={label}
+        choices={choices}
+        value={value}
+        onChange={onChange}
+        disabled={disabled}
+      />
     </WithFieldError>
   );
 }
@@ -114,22 +122,22 @@ export function MoneyField({
 /**
  * The form's buttons: "Save as draft" (filled) and "Confirm" (tonal), which
  * submit with their action, and, only while `editing` a draft, the red
- * outlined "Delete draft", which closes the form with "delete". While a
- * form that saves itself is `busy`, all three are disabled and the pressed
- * one shows a small spinner in place of its label.
+ * outlined "Delete draft", which closes the form with "delete". While the
+ * form's save is `busy`, all three are disabled and the pressed one shows a
+ * small spinner in place of its label.
  */
-export function MoneyFormButtons<V>({
+export function MoneyFormButtons({
   texts,
   editing,
   onSubmit,
   close,
-  busy = null,
+  busy,
 }: {
   texts: Pick<MoneyTexts, 'saveAsDraft' | 'confirm' | 'deleteDraft'>;
   editing: boolean;
   onSubmit: (action: SaveAction) => void;
-  close: CloseSheet<MoneyFormResult<V>>;
-  busy?: SaveAction | null;
+  close: CloseSheet<MoneyFormAnswer>;
+  busy: SaveAction | null;
 }) {
   const disabled = busy !== null;
   return (
@@ -156,7 +164,7 @@ export function MoneyFormButtons<V>({
           mode="outlined"
           icon={({ size }) => <MaterialIcons name="delete" size={size} color={palette.red} />}
           disabled={disabled}
-          onPress={() => close({ action: 'delete' })}
+          onPress={() => close('delete')}
           textColor={palette.red}
           labelStyle={styles.label}
           style={[styles.button, styles.deleteButton]}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button, FAB } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { FAB } from 'react-native-paper';
 
 import { fabTheme } from '@/core/theme/AppTheme';
 import { palette } from '@/core/theme/palette';
@@ -16,35 +16,8 @@ import { SearchField } from '@/shared/widgets/SearchField';
 
 import { isDraftRecord, recordId, type MoneyCardView, type MoneyRecord } from './moneyRecords';
 import { moneyStyles } from './moneyStyles';
-import type { MoneyScreen } from './useMoneyScreen';
 import type { MoneyListTexts } from './texts';
-
-type Props<L> = {
-  screen: MoneyScreen<L>;
-  title: string;
-  texts: MoneyListTexts;
-  /** The tab row under the app bar, if the screen has one. */
-  tabs?: ReactNode;
-  /** The rows are not yet those of what is selected (a tab just changed): the spinner shows. */
-  waiting?: boolean;
-  search: string;
-  onSearch: (text: string) => void;
-  /** The records that pass the search, in list order. */
-  rows: readonly MoneyRecord[];
-  cardOf: (record: MoneyRecord) => MoneyCardView;
-  /** Opens a record of the list, or a new one (null); holds the screen's guard until done. */
-  onOpen: (record: MoneyRecord | null) => Promise<void>;
-  /** The floating button, shown outside selection mode; it opens a new record. */
-  fab: { icon: MaterialIconName; label: string };
-  /** Whether "Select" is offered (the shown tab lists drafts); true unless told. */
-  canSelect?: boolean;
-  /** Whether a row can be selected; the drafts unless told. */
-  selectable?: (record: MoneyRecord) => boolean;
-  /** The pull-to-refresh of the rows; the reload of the documents unless told. */
-  onRefresh?: () => Promise<void>;
-  /** The label of a button under the error text that runs the full load again; none unless told. */
-  retryLabel?: string;
-};
+import type { MoneyListState } from './useMoneyScreen';
 
 const noGroup = () => '';
 
@@ -53,45 +26,34 @@ function recordKey(record: MoneyRecord, index: number): string {
 }
 
 /**
- * The page of a money document list: the app bar (the title, or the count
- * of selected drafts, with Select and refresh, or Delete selected and Done),
- * the tabs, the spinner or the error text or the search field above the
- * cards (pull-to-refresh reloads the documents), and the floating button.
- * A tap on a card opens it; in selection mode it ticks a draft, and a long
- * press on a draft starts selection mode with it.
+ * The frame of a money document list: the app bar (the title, or the count
+ * of selected drafts, with Select when `canSelect` and refresh, or Delete
+ * selected and Done), the tabs, the body, and, outside selection mode, the
+ * floating button that opens a new record.
  */
-export function MoneyListPage<L>({
+export function MoneyListFrame({
   screen,
   title,
   texts,
   tabs,
-  waiting = false,
-  search,
-  onSearch,
-  rows,
-  cardOf,
-  onOpen,
+  canSelect,
   fab,
-  canSelect = true,
-  selectable = isDraftRecord,
-  onRefresh = screen.load,
-  retryLabel,
-}: Props<L>) {
-  const { selection, start, end, toggle, startWith } = screen.drafts;
+  onOpenNew,
+  children,
+}: {
+  screen: MoneyListState;
+  title: string;
+  texts: MoneyListTexts;
+  /** The tab row under the app bar, if the screen has one. */
+  tabs?: ReactNode;
+  canSelect: boolean;
+  fab: { icon: MaterialIconName; label: string };
+  /** Opens a new record; holds the screen's guard until done. */
+  onOpenNew: () => Promise<void>;
+  children: ReactNode;
+}) {
+  const { selection, start, end } = screen.drafts;
   const { guard } = screen;
-  const renderCard = (record: MoneyRecord) => (
-    <DocumentCard
-      {...cardOf(record)}
-      {...draftCardGestures({
-        selection,
-        id: recordId(record),
-        draft: selectable(record),
-        open: () => void guard.run(() => onOpen(record)),
-        toggle,
-        startWith,
-      })}
-    />
-  );
   return (
     <View style={styles.page}>
       <ModuleAppBar
@@ -109,54 +71,146 @@ export function MoneyListPage<L>({
         }
       />
       {tabs}
-      <View style={styles.fill}>
-        {retryLabel !== undefined && !screen.loading && screen.error !== null ? (
-          <View style={styles.failed}>
-            <Text style={[moneyStyles.body, styles.failedText]}>{screen.error}</Text>
-            <Button
-              mode="text"
-              onPress={() => void screen.bootstrap()}
-              textColor={palette.navy}
-              accessibilityLabel={retryLabel}
-            >
-              {retryLabel}
-            </Button>
-          </View>
-        ) : (
-          <LoadStateBody
-            loading={screen.loading || (waiting && screen.error === null)}
-            error={screen.error}
-            textStyle={moneyStyles.body}
-          >
-            <SearchField
-              value={search}
-              onChangeText={onSearch}
-              hint={texts.searchHint}
-              style={styles.search}
-            />
-            <GroupedList
-              rows={rows}
-              renderCard={renderCard}
-              keyOf={recordKey}
-              grouped={false}
-              groupKey={noGroup}
-              emptyText={texts.noItemsYet}
-              onRefresh={onRefresh}
-              textStyles={moneyStyles}
-            />
-          </LoadStateBody>
-        )}
-      </View>
+      <View style={styles.fill}>{children}</View>
       {selection.active ? null : (
         <FAB
           icon={materialIcon(fab.icon, { color: fabTheme.iconColor })}
-          onPress={() => void guard.run(() => onOpen(null))}
+          onPress={() => void guard.run(onOpenNew)}
           accessibilityLabel={fab.label}
           color={fabTheme.iconColor}
           style={styles.fab}
         />
       )}
     </View>
+  );
+}
+
+/**
+ * The search field above the cards (pull-to-refresh runs `onRefresh`). A tap
+ * on a card opens it; in selection mode it ticks a draft, and a long press
+ * on a `selectable` record starts selection mode with it.
+ */
+export function MoneyRows({
+  screen,
+  texts,
+  search,
+  onSearch,
+  rows,
+  cardOf,
+  onOpen,
+  selectable,
+  onRefresh,
+}: {
+  screen: MoneyListState;
+  texts: MoneyListTexts;
+  search: string;
+  onSearch: (text: string) => void;
+  /** The records that pass the search, in list order. */
+  rows: readonly MoneyRecord[];
+  cardOf: (record: MoneyRecord) => MoneyCardView;
+  /** Opens a record of the list; holds the screen's guard until done. */
+  onOpen: (record: MoneyRecord) => Promise<void>;
+  selectable: (record: MoneyRecord) => boolean;
+  onRefresh: () => Promise<void>;
+}) {
+  const { selection, toggle, startWith } = screen.drafts;
+  const { guard } = screen;
+  const renderCard = (record: MoneyRecord) => (
+    <DocumentCard
+      {...cardOf(record)}
+      {...draftCardGestures({
+        selection,
+        id: recordId(record),
+        draft: selectable(record),
+        open: () => void guard.run(() => onOpen(record)),
+        toggle,
+        startWith,
+      })}
+    />
+  );
+  return (
+    <>
+      <SearchField
+        value={search}
+        onChangeText={onSearch}
+        hint={texts.searchHint}
+        style={styles.search}
+      />
+      <GroupedList
+        rows={rows}
+        renderCard={renderCard}
+        keyOf={recordKey}
+        grouped={false}
+        groupKey={noGroup}
+        emptyText={texts.noItemsYet}
+        onRefresh={onRefresh}
+        textStyles={moneyStyles}
+      />
+    </>
+  );
+}
+
+/**
+ * The page of a money document list (payments, transfers): the frame, then
+ * the spinner or the error text or the search field and the cards, whose
+ * drafts can be selected; pull-to-refresh reloads the documents.
+ */
+export function MoneyListPage({
+  screen,
+  title,
+  texts,
+  tabs,
+  waiting = false,
+  search,
+  onSearch,
+  rows,
+  cardOf,
+  onOpen,
+  fab,
+}: {
+  screen: MoneyListState;
+  title: string;
+  texts: MoneyListTexts;
+  /** The tab row under the app bar, if the screen has one. */
+  tabs?: ReactNode;
+  /** The rows are not yet those of what is selected (a tab just changed): the spinner shows. */
+  waiting?: boolean;
+  search: string;
+  onSearch: (text: string) => void;
+  rows: readonly MoneyRecord[];
+  cardOf: (record: MoneyRecord) => MoneyCardView;
+  /** Opens a record of the list, or a new one (null); holds the screen's guard until done. */
+  onOpen: (record: MoneyRecord | null) => Promise<void>;
+  fab: { icon: MaterialIconName; label: string };
+}) {
+  return (
+    <MoneyListFrame
+      screen={screen}
+      title={title}
+      texts={texts}
+      tabs={tabs}
+      canSelect
+      fab={fab}
+      onOpenNew={() => onOpen(null)}
+    >
+      <LoadStateBody
+        loading={screen.loading || (waiting && screen.error === null)}
+        error={screen.error}
+        textStyle={moneyStyles.body}
+      >
+        <MoneyRows
+          screen={screen}
+          texts={texts}
+          search={search}
+          onSearch={onSearch}
+          rows={rows}
+          cardOf={cardOf}
+          onOpen={onOpen}
+          selectable={isDraftRecord}
+          onRefresh={screen.load}
+        />
+      </LoadStateBody>
+    </MoneyListFrame>
   );
 }
 
@@ -172,8 +226,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.page,
   },
   fill: { flex: 1 },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  failedText: { textAlign: 'center' },
   search: { marginHorizontal: 16, marginTop: 12 },
   fab: {
     position: 'absolute',

@@ -21,7 +21,7 @@ import {
   type SaveAction,
 } from './moneyRecords';
 import { moneyStyles } from './moneyStyles';
-import type { MoneyFormTexts, MoneyListTexts, MoneyTexts } from './texts';
+import type { MoneyListTexts, MoneyTexts } from './texts';
 
 /** What a money screen hands to its forms, sheets and actions. */
 export type MoneyContext = {
@@ -66,64 +66,60 @@ export async function sendThenReload(
   if (await sent(ctx, send)) await doneThenReload(ctx, doneText);
 }
 
+/** What a money form's save sends to: the collection, and the draft being changed (none: a new record). */
+export type MoneySave<V> = {
+  collection: string;
+  existing: MoneyRecord | null;
+  /** The body of a new record; it carries its own `confirm`. */
+  createBody: (value: V, action: SaveAction) => JsonMap;
+  /** The body of a draft's change. */
+  changeBody: (value: V) => JsonMap;
+};
+
 /**
- * Saves what a form gave: `POST collection` for a new record (the body
- * carries its own `confirm`), else `PATCH` of the draft and, to confirm it,
- * `POST …/confirm` once the change has gone through. When the change went
- * through but the confirmation failed, the list is reloaded all the same, so
- * that it shows the draft as the service now keeps it (opening the old copy
- * again would write the old values back).
+ * Saves a form's checked entries: `POST collection` for a new record, else
+ * `PATCH` of the draft and, to confirm it, `POST …/confirm` once the change
+ * has gone through (`stored` is told in between, so that a failed
+ * confirmation still reloads the list: opening the old copy again would
+ * write the old values back). Rejects with the first failure.
  */
-async function saveRecord(
-  ctx: MoneyContext,
-  options: {
-    collection: string;
-    existing: MoneyRecord | null;
-    action: SaveAction;
-    body: JsonMap;
-    texts: MoneyFormTexts;
-  },
+export async function saveMoneyRecord<V>(
+  api: ApiClient,
+  save: MoneySave<V>,
+  value: V,
+  action: SaveAction,
+  stored: () => void,
 ): Promise<void> {
-  const { collection, existing, action, body, texts } = options;
-  const doneText = action === 'confirm' ? texts.confirmedSuccessfully : texts.savedSuccessfully;
+  const { collection, existing } = save;
   if (existing === null) {
-    if (await sent(ctx, () => ctx.api().createResource(collection, body))) {
-      await doneThenReload(ctx, doneText);
-    }
+    await api.createResource(collection, save.createBody(value, action));
     return;
   }
   const path = recordPath(collection, recordId(existing));
-  if (!(await sent(ctx, () => ctx.api().patchResource(path, body)))) return;
-  if (
-    action === 'confirm' &&
-    !(await sent(ctx, () => ctx.api().createResource(`${path}/confirm`, {})))
-  ) {
-    if (ctx.isMounted()) await ctx.reload();
-    return;
-  }
-  await doneThenReload(ctx, doneText);
+  await api.patchResource(path, save.changeBody(value));
+  stored();
+  if (action === 'confirm') await api.createResource(`${path}/confirm`, {});
 }
 
-/** What a money form closes with: the checked entries and the button pressed, or "Delete draft". */
-export type MoneyFormResult<V> = { action: SaveAction; value: V } | { action: 'delete' };
+/** What a money form closes with once the service has taken it: saved, or "Delete draft" tapped. */
+export type MoneyFormAnswer = 'ok' | 'delete';
 
 /**
  * Opens a record of the list, or a new one (`existing` null): a record that
  * is not a draft opens its sheet (`confirmedView`, with "Reset to draft");
- * a draft or a new record opens the form `present` shows, and what the form
- * closed with is saved (`createBody` or `changeBody`), or the draft is asked
- * about and deleted. A dismissed sheet sends nothing.
+ * a draft or a new record opens the form `present` shows, which saves from
+ * the open sheet; once saved the list reloads, and after "Delete draft" the
+ * draft is asked about and deleted. A dismissed sheet leaves the rest to
+ * the form (its request, if one runs, reports itself).
  */
-export async function openMoneyRecord<V>(
+export async function openMoneyRecord(
   ctx: MoneyContext,
   options: {
     collection: string;
     existing: MoneyRecord | null;
     texts: MoneyTexts;
     confirmedView: (record: MoneyRecord) => { heading: string; lines: readonly string[] };
-    present: () => Promise<MoneyFormResult<V> | undefined>;
-    createBody: (value: V, action: SaveAction) => JsonMap;
-    changeBody: (value: V) => JsonMap;
+    present: () => Promise<MoneyFormAnswer | undefined>;
   },
 ): Promise<void> {
   const { collection, existing, texts } = options;
@@ -131,17 +127,13 @@ export async function openMoneyRecord<V>(
     await openConfirmedRecord(ctx, collection, existing, options.confirmedView(existing), texts);
     return;
   }
-  const result = await options.present();
-  if (result === undefined || !ctx.isMounted()) return;
-  if (result.action === 'delete') {
+  const answer = await options.present();
+  if (answer === undefined || !ctx.isMounted()) return;
+  if (answer === 'delete') {
     if (existing !== null) await deleteDraftRecord(ctx, collection, existing, texts);
     return;
   }
-  const body =
-    existing === null
-      ? options.createBody(result.value, result.action)
-      : options.changeBody(result.value);
-  await saveRecord(ctx, { collection, existing, action: result.action, body, texts });
+  await ctx.reload();
 }
 
 /** Asks "Delete this draft?", then `DELETE`s the draft. */

@@ -3,8 +3,14 @@ import { useState } from 'react';
 import { passed, refused, type FormChecks } from '@/shared/formChecks';
 import type { CloseSheet } from '@/shared/widgets/sheets';
 
-import type { MoneyFormResult } from './moneyActions';
+import {
+  saveMoneyRecord,
+  type MoneyContext,
+  type MoneyFormAnswer,
+  type MoneySave,
+} from './moneyActions';
 import type { EntriesCheck, SaveAction } from './moneyRecords';
+import type { MoneyFormTexts } from './texts';
 
 /** The keys of `E` that hold text. */
 type TextKey<E> = { [K in keyof E]: E[K] extends string ? K : never }[keyof E];
@@ -32,19 +38,42 @@ export function useFormEntries<E extends object, F extends string>(
 
 /**
  * The press of "Save as draft" or "Confirm": runs `check` while the sheet is
- * still open; when it passes the sheet closes with the button's action and
- * the checked entries, else the refused field is marked and nothing is lost.
+ * still open, then, when it passes, saves from the open sheet (`save`); once
+ * the service has taken it the sheet closes with "ok", else the refused
+ * field is marked and nothing is lost.
  */
 export function submitWith<V, F extends string>(
   checks: FormChecks<F>,
   check: () => EntriesCheck<V, F>,
-  close: CloseSheet<MoneyFormResult<V>>,
+  close: CloseSheet<MoneyFormAnswer>,
+  save: {
+    ctx: MoneyContext;
+    texts: Pick<MoneyFormTexts, 'confirmedSuccessfully' | 'savedSuccessfully'>;
+    target: MoneySave<V>;
+  },
 ): (action: SaveAction) => void {
+  const { ctx, texts, target } = save;
   return (action) =>
-    void checks.submit(() => {
-      const result = check();
-      return result.ok
-        ? passed<MoneyFormResult<V>>({ action, value: result.value })
-        : refused(result.message, result.field);
-    }, close);
+    void checks.submit(
+      () => {
+        const result = check();
+        return result.ok ? passed(result.value) : refused(result.message, result.field);
+      },
+      close,
+      {
+        button: action,
+        send: async (value: V, stored) => {
+          await saveMoneyRecord(ctx.api(), target, value, action, stored);
+          return 'ok' as const;
+        },
+        done: action === 'confirm' ? texts.confirmedSuccessfully : texts.savedSuccessfully,
+        reload: ctx.reload,
+      },
+    );
+}
+
+/** The action whose save is running ("draft" or "confirm"), or null. */
+export function savingAction<F extends string>(checks: FormChecks<F>): SaveAction | null {
+  const { sending } = checks;
+  return sending === 'draft' || sending === 'confirm' ? sending : null;
 }

@@ -8,16 +8,13 @@
 // rows on screen until its answer. Only the newest load's documents show,
 // and only the newest full load's reference lists: a late answer of an older
 // load changes nothing. A failed load keeps the error's own text, with no
-// toast. A screen may ask for the reference lists and the documents at once
-// (`loadTogether`), and for a failed reload of the documents to show an error
-// toast over the rows as they were (`reloadFailure: 'toast'`).
+// toast.
 
 import { useCallback, useEffect, useMemo } from 'react';
 
 import type { ApiClient } from '@/core/network/ApiClient';
 import { useLoadSequence } from '@/shared/loadSequence';
 import { useListScreen } from '@/shared/useListScreen';
-import { AppToast } from '@/shared/widgets/AppToast';
 
 import { deleteSelectedRecords, type MoneyContext } from './moneyActions';
 import type { MoneyListTexts } from './texts';
@@ -32,76 +29,40 @@ export type MoneyScreenOptions<L> = {
   loadReference: (api: ApiClient) => Promise<Partial<L>>;
   /** The documents. Keep it stable. */
   loadRows: (api: ApiClient) => Promise<Partial<L>>;
-  /** The full load sends the reference lists' requests and the documents' at once. */
-  loadTogether?: boolean;
-  /**
-   * How a failed reload of the documents alone is told: as the screen's
-   * error text (the default), or as an error toast over the rows as they were.
-   */
-  reloadFailure?: 'errorText' | 'toast';
 };
 
-export function useMoneyScreen<L>({
-  initial,
-  collection,
-  texts,
-  loadReference,
-  loadRows,
-  loadTogether = false,
-  reloadFailure = 'errorText',
-}: MoneyScreenOptions<L>) {
-  const screen = useListScreen<L>({ initial, failure: 'ownText', endWhenEmpty: true });
-  const { lists, listsStore, loading, error, run, api, isMounted, guard, drafts } = screen;
-  const { sheets, dialogs, messenger } = screen;
-  // The reference lists of the newest full load.
-  const references = useLoadSequence();
-
-  const apply = useCallback(
-    (lists: Partial<L>) => listsStore.update((current) => ({ ...current, ...lists })),
-    [listsStore],
-  );
-
-  /** Reloads the documents; the rows stay on screen until the answer. Never rejects. */
-  const load = useCallback(
-    () =>
-      run(() => loadRows(api()), apply, {
-        spinner: false,
-        ...(reloadFailure === 'toast'
-          ? { onFailure: (failure: unknown) => AppToast.error(messenger, failure) }
-          : {}),
-      }),
-    [api, apply, loadRows, messenger, reloadFailure, run],
-  );
-
-  /** Loads the reference lists, then the documents, under the spinner. Never rejects. */
-  const bootstrap = useCallback(
-    () =>
-      run(async () => {
-        const ticket = references.next();
-        if (loadTogether) {
-          const [together, rows] = await Promise.all([loadReference(api()), loadRows(api())]);
-          if (ticket.isCurrent()) apply(together);
-          return rows;
-        }
-        const reference = await loadReference(api());
-        // A later load of the documents alone leaves these to this load.
-        if (ticket.isCurrent()) apply(reference);
-        return loadRows(api());
-      }, apply),
-    [api, apply, loadReference, loadRows, loadTogether, references, run],
-  );
-
-  useEffect(() => {
-    void bootstrap();
-  }, [bootstrap]);
-
-  const ctx = useMemo<MoneyContext>(
-    () => ({ api, sheets, dialogs, messenger, isMounted, reload: load }),
-    [api, sheets, dialogs, messenger, isMounted, load],
-  );
-
-  const { selection, end: endSelection, drop } = drafts;
+/** What a money list page works with, whichever screen builds it. */
+export type MoneyListState = {
+  loading: boolean;
+  error: string | null;
+  /** The full load, under the spinner. Never rejects. */
+  bootstrap: () => Promise<void>;
+  /** The reload of the documents, the rows kept on screen. Never rejects. */
+  load: () => Promise<void>;
+  drafts: ReturnType<typeof useListScreen>['drafts'];
+  guard: ReturnType<typeof useListScreen>['guard'];
   /** Deletes the selected drafts, those hidden by the search too. */
+  deleteSelected: () => Promise<void>;
+};
+
+/**
+ * The context a money screen's forms and actions run in, reloading with
+ * `reload`, and the deletion of the selected drafts of `collection`.
+ */
+export function useMoneyActions(
+  screen: Pick<
+    ReturnType<typeof useListScreen<unknown>>,
+    'api' | 'sheets' | 'dialogs' | 'messenger' | 'isMounted' | 'drafts'
+  >,
+  options: { collection: string; texts: MoneyListTexts; reload: () => Promise<void> },
+) {
+  const { api, sheets, dialogs, messenger, isMounted, drafts } = screen;
+  const { collection, texts, reload } = options;
+  const ctx = useMemo<MoneyContext>(
+    () => ({ api, sheets, dialogs, messenger, isMounted, reload }),
+    [api, sheets, dialogs, messenger, isMounted, reload],
+  );
+  const { selection, end: endSelection, drop } = drafts;
   const deleteSelected = useCallback(
     () =>
       deleteSelectedRecords(ctx, {
@@ -113,6 +74,50 @@ export function useMoneyScreen<L>({
       }),
     [ctx, collection, selection.ids, texts, endSelection, drop],
   );
+  return { ctx, deleteSelected };
+}
+
+export function useMoneyScreen<L>({
+  initial,
+  collection,
+  texts,
+  loadReference,
+  loadRows,
+}: MoneyScreenOptions<L>) {
+  const screen = useListScreen<L>({ initial, failure: 'ownText', endWhenEmpty: true });
+  const { lists, listsStore, loading, error, run, api, guard, drafts } = screen;
+  // The reference lists of the newest full load.
+  const references = useLoadSequence();
+
+  const apply = useCallback(
+    (lists: Partial<L>) => listsStore.update((current) => ({ ...current, ...lists })),
+    [listsStore],
+  );
+
+  /** Reloads the documents; the rows stay on screen until the answer. Never rejects. */
+  const load = useCallback(
+    () => run(() => loadRows(api()), apply, { spinner: false }),
+    [api, apply, loadRows, run],
+  );
+
+  /** Loads the reference lists, then the documents, under the spinner. Never rejects. */
+  const bootstrap = useCallback(
+    () =>
+      run(async () => {
+        const ticket = references.next();
+        const reference = await loadReference(api());
+        // A later load of the documents alone leaves these to this load.
+        if (ticket.isCurrent()) apply(reference);
+        return loadRows(api());
+      }, apply),
+    [api, apply, loadReference, loadRows, references, run],
+  );
+
+  useEffect(() => {
+    void bootstrap();
+  }, [bootstrap]);
+
+  const { ctx, deleteSelected } = useMoneyActions(screen, { collection, texts, reload: load });
 
   return {
     lists,
@@ -120,7 +125,6 @@ export function useMoneyScreen<L>({
     listsStore,
     loading,
     error,
-    clearError: screen.clearError,
     bootstrap,
     load,
     drafts,
@@ -129,5 +133,3 @@ export function useMoneyScreen<L>({
     deleteSelected,
   };
 }
-
-export type MoneyScreen<L> = ReturnType<typeof useMoneyScreen<L>>;

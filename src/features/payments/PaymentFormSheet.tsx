@@ -1,8 +1,9 @@
 // The payment form: a new customer or vendor payment of the selected tab, or
 // a draft being changed. The partner row opens the picker; each pick asks
 // the service what that partner owes (or is owed), shows it, and fills an
-// empty amount with it. The checks run while the sheet is still open: a
-// refusal marks the field and keeps everything typed.
+// empty amount with it. The checks and the save run while the sheet is
+// still open: a refusal marks the field, a refused or failed save shows its
+// error, and everything typed stays.
 
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -12,7 +13,7 @@ import { useAppLocalizations } from '@/core/l10n';
 import { jakarta } from '@/core/theme/fonts';
 import { palette } from '@/core/theme/palette';
 import { partnerId, partnerPath } from '@/features/contacts/partner';
-import type { MoneyContext, MoneyFormResult } from '@/features/money/moneyActions';
+import type { MoneyContext, MoneyFormAnswer, MoneySave } from '@/features/money/moneyActions';
 import {
   FormSelect,
   MoneyField,
@@ -22,7 +23,7 @@ import {
   WithFieldError,
 } from '@/features/money/MoneyFormParts';
 import { accountIdsOf } from '@/features/money/moneyRecords';
-import { submitWith, useFormEntries } from '@/features/money/useFormEntries';
+import { savingAction, submitWith, useFormEntries } from '@/features/money/useFormEntries';
 import { journalChoices } from '@/features/trade/documentPayment';
 import { useActionGuard } from '@/shared/actionGuard';
 import { useFormChecks } from '@/shared/formChecks';
@@ -49,22 +50,25 @@ import {
   type PaymentsLists,
 } from './paymentRecords';
 
-export type PaymentFormResult = MoneyFormResult<CheckedPayment>;
+type PaymentFormOptions = {
+  lists: ListsStore<PaymentsLists>;
+  direction: PaymentDirection;
+  editing: boolean;
+  start: PaymentEntries;
+  /** Where the save goes. */
+  save: MoneySave<CheckedPayment>;
+};
 
 /**
- * Shows the payment form of `direction`, started from `start`, and gives
- * what it closed with; undefined when it was dismissed.
+ * Shows the payment form of `direction`, started from `start`, which saves
+ * from the open sheet; gives "ok" once saved, "delete" for "Delete draft",
+ * undefined when it was dismissed.
  */
 export function showPaymentFormSheet(
   ctx: MoneyContext,
-  options: {
-    lists: ListsStore<PaymentsLists>;
-    direction: PaymentDirection;
-    editing: boolean;
-    start: PaymentEntries;
-  },
-): Promise<PaymentFormResult | undefined> {
-  return ctx.sheets.present<PaymentFormResult>((close) => (
+  options: PaymentFormOptions,
+): Promise<MoneyFormAnswer | undefined> {
+  return ctx.sheets.present<MoneyFormAnswer>((close) => (
     <PaymentForm ctx={ctx} {...options} close={close} />
   ));
 }
@@ -75,15 +79,9 @@ function PaymentForm({
   direction,
   editing,
   start,
+  save,
   close,
-}: {
-  ctx: MoneyContext;
-  lists: ListsStore<PaymentsLists>;
-  direction: PaymentDirection;
-  editing: boolean;
-  start: PaymentEntries;
-  close: CloseSheet<PaymentFormResult>;
-}) {
+}: PaymentFormOptions & { ctx: MoneyContext; close: CloseSheet<MoneyFormAnswer> }) {
   const t = useAppLocalizations().paymentsTexts;
   const { partners, journals } = useListsStore(lists);
   const choices = useMemo(() => partnerChoices(partners, direction), [partners, direction]);
@@ -129,7 +127,13 @@ function PaymentForm({
       void refreshOutstanding(id);
     });
 
-  const submit = submitWith(checks, () => checkPayment(t, entries, accountIdsOf(journals)), close);
+  const submit = submitWith(checks, () => checkPayment(t, entries, accountIdsOf(journals)), close, {
+    ctx,
+    texts: t,
+    target: save,
+  });
+  const busy = savingAction(checks);
+  const disabled = busy !== null;
 
   const title = editing
     ? t.editPayment
@@ -146,27 +150,35 @@ function PaymentForm({
           shown={choiceName(choices, entries.partnerId) ?? t.selectPartner}
           onPress={pickPartner}
           icon="search"
+          disabled={disabled}
         />
       </WithFieldError>
       {amountDue > 0 ? (
         <Text style={moneyFormStyles.line}>{`${t.amountDue}: ${formatMoney(amountDue)}`}</Text>
       ) : null}
-      <MoneyField kind="amount" label={t.paymentAmount} {...field('amountText', 'amount')} />
-      <MoneyField kind="date" label={t.date} {...field('dateText')} />
+      <MoneyField
+        kind="amount"
+        label={t.paymentAmount}
+        disabled={disabled}
+        {...field('amountText', 'amount')}
+      />
+      <MoneyField kind="date" label={t.date} disabled={disabled} {...field('dateText')} />
       <FormSelect
         label={t.paymentJournal}
         choices={journalChoices(journals)}
         value={entries.journalId}
         onChange={setter('journalId', 'journal')}
         errorText={checks.errorOf('journal')}
+        disabled={disabled}
       />
-      <MoneyField kind="note" label={t.noteOptional} {...field('noteText')} />
+      <MoneyField kind="note" label={t.noteOptional} disabled={disabled} {...field('noteText')} />
       <View style={styles.switchRow}>
         <Text style={styles.switchLabel}>{t.applyCashDiscount}</Text>
         <Switch
           value={entries.discountOn}
           onValueChange={setter('discountOn', 'discount')}
           color={palette.teal}
+          disabled={disabled}
           accessibilityLabel={t.applyCashDiscount}
         />
       </View>
@@ -175,6 +187,7 @@ function PaymentForm({
           <MoneyField
             kind="amount"
             label={t.discountAmount}
+            disabled={disabled}
             {...field('discountText', 'discount')}
           />
           <Text style={moneyFormStyles.note}>
@@ -182,7 +195,7 @@ function PaymentForm({
           </Text>
         </>
       ) : null}
-      <MoneyFormButtons texts={t} editing={editing} onSubmit={submit} close={close} />
+      <MoneyFormButtons texts={t} editing={editing} onSubmit={submit} close={close} busy={busy} />
     </MoneyFormSheet>
   );
 }

@@ -87,10 +87,14 @@ export function PaymentsScreen() {
             journals,
             now: new Date(),
           }),
+          save: {
+            collection,
+            existing,
+            createBody: (payment, action) => paymentCreateBody(payment, formDirection, action),
+            changeBody: paymentChangeBody,
+          },
         });
       },
-      createBody: (payment, action) => paymentCreateBody(payment, formDirection, action),
-      changeBody: paymentChangeBody,
     });
   };
 

@@ -8,12 +8,13 @@
 // is open, with a busy flag on its footer buttons, and a failure keeps it
 // open with everything entered. The screen reloads once the sheet has closed
 // after a save, and also whenever the service has stored something that the
-// sheet could not report (a draft's change whose confirmation then failed, or
-// a save that succeeded after the sheet was dismissed).
+// sheet could not hand over (a draft's change whose confirmation then failed,
+// or a save that ended after the sheet was dismissed, which still shows its
+// toast).
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, Divider } from 'react-native-paper';
 
@@ -28,7 +29,7 @@ import { ProductsHeading } from '@/features/trade/ProductsHeading';
 import { confirmThenSend, useTradeLists } from '@/features/trade/tradeContext';
 import { useFormLines } from '@/features/trade/useFormLines';
 import { useActionGuard } from '@/shared/actionGuard';
-import { passed, refused, stayOpen, useFormChecks, type FormCheck } from '@/shared/formChecks';
+import { passed, refused, useFormChecks } from '@/shared/formChecks';
 import { localMidnightText } from '@/shared/localDates';
 import { AppToast } from '@/shared/widgets/AppToast';
 import { DayField } from '@/shared/widgets/DayField';
@@ -108,34 +109,27 @@ function deleteDraftPurchase(ctx: PurchaseContext, draft: PurchaseOrder): Promis
   );
 }
 
-/** What a save came to; `stored` when the service kept a change although the whole save failed. */
-type SaveOutcome = { ok: true } | { ok: false; error: unknown; stored: boolean };
-
 /**
  * Sends the form: a new purchase is created with `confirm`; a draft is
- * changed and then, for "confirm", confirmed, only once the change succeeded.
+ * changed and then, for "confirm", confirmed, only once the change succeeded
+ * (`stored` is told in between). Rejects with the first failure.
  */
 async function sendPurchase(
   ctx: PurchaseContext,
   existing: PurchaseOrder | null,
   form: PurchaseFormState,
   action: PurchaseFormAction,
-): Promise<SaveOutcome> {
+  stored: () => void,
+): Promise<void> {
   const body = purchaseBody(form, existing);
-  let stored = false;
-  try {
-    if (!existing) {
-      await createPurchase(ctx.api(), newPurchaseBody(body, action));
-    } else {
-      const id = documentId(existing) ?? '';
-      await updatePurchase(ctx.api(), id, body);
-      stored = true;
-      if (action === 'confirm') await confirmPurchase(ctx.api(), id);
-    }
-    return { ok: true };
-  } catch (error) {
-    return { ok: false, error, stored };
+  if (!existing) {
+    await createPurchase(ctx.api(), newPurchaseBody(body, action));
+    return;
   }
+  const id = documentId(existing) ?? '';
+  await updatePurchase(ctx.api(), id, body);
+  stored();
+  if (action === 'confirm') await confirmPurchase(ctx.api(), id);
 }
 
 function doneText(t: PurchaseTexts, existing: PurchaseOrder | null, action: PurchaseFormAction) {
@@ -163,17 +157,10 @@ function PurchaseFormContent({ ctx, existing, initial, close }: ContentProps) {
     removeLine,
     addLine: appendLine,
   } = useFormLines(initial.lines, products, settleLineUoms);
-  const [busy, setBusy] = useState<PurchaseFormAction | null>(null);
   const checks = useFormChecks();
+  const busy = checks.sending as PurchaseFormAction | null;
   // The pickers opened from the rows: one at a time.
   const rows = useActionGuard();
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
 
   const vendor = vendors.find((each) => vendorId !== null && recordId(each) === vendorId);
   const vendorName = vendor ? (textOrNull(vendor.name) ?? '') : t.selectVendor;
@@ -203,35 +190,25 @@ function PurchaseFormContent({ ctx, existing, initial, close }: ContentProps) {
       appendLine(lineFromProduct(loaded, costs, product));
     });
 
-  const save = async (action: PurchaseFormAction): Promise<FormCheck<PurchaseFormAnswer>> => {
-    const form: PurchaseFormState = { vendorId, date: day, reference, lines };
-    const problem = purchaseFormProblem(form);
-    if (problem !== null) {
-      return refused(problem === 'selectVendor' ? t.selectVendor : t.addProductLine);
-    }
-    setBusy(action);
-    const outcome = await sendPurchase(ctx, existing, form, action);
-    const stored = outcome.ok || outcome.stored;
-    if (!shown.current) {
-      // Dismissed meanwhile: no toast and no answer, but the list shows what the service holds.
-      if (stored) void ctx.bootstrap();
-      return stayOpen();
-    }
-    if (outcome.ok) {
-      AppToast.success(ctx.messenger, doneText(t, existing, action));
-      return passed('ok');
-    }
-    setBusy(null);
-    AppToast.error(ctx.messenger, outcome.error);
-    // The change is stored although its confirmation failed: the list shows it.
-    if (stored) void ctx.bootstrap();
-    return stayOpen();
-  };
-
-  const submit = (action: PurchaseFormAction) => {
-    if (busy !== null) return;
-    void checks.submit(() => save(action), close);
-  };
+  const submit = (action: PurchaseFormAction) =>
+    void checks.submit(
+      () => {
+        const form: PurchaseFormState = { vendorId, date: day, reference, lines };
+        const problem = purchaseFormProblem(form);
+        if (problem === null) return passed(form);
+        return refused(problem === 'selectVendor' ? t.selectVendor : t.addProductLine);
+      },
+      close,
+      {
+        button: action,
+        send: async (form, stored) => {
+          await sendPurchase(ctx, existing, form, action, stored);
+          return 'ok' as const;
+        },
+        done: doneText(t, existing, action),
+        reload: ctx.bootstrap,
+      },
+    );
 
   return (
     <View style={styles.sheet}>

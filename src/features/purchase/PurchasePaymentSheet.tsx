@@ -1,6 +1,7 @@
 // A payment to the vendor of a confirmed bill, from a cash or bank journal:
 // `POST /purchases/{id}/payments` with the journal and the amount, no
-// discount. An amount that cannot be sent keeps the sheet open, marked.
+// discount, sent from the open sheet. An amount that cannot be sent keeps
+// the sheet open, marked; a refused or failed payment keeps what was entered.
 
 import { useState } from 'react';
 import { Text, View } from 'react-native';
@@ -13,8 +14,14 @@ import {
   paymentSheetStyles as styles,
 } from '@/features/trade/PaymentSheetParts';
 import type { DocumentPaymentRequest } from '@/features/trade/tradeApi';
-import { sendAndReload, useTradeLists } from '@/features/trade/tradeContext';
-import { passed, refused, useFormChecks } from '@/shared/formChecks';
+import { useTradeLists } from '@/features/trade/tradeContext';
+import {
+  passed,
+  refused,
+  sendUnlessNull,
+  useFormChecks,
+  type SentAnswer,
+} from '@/shared/formChecks';
 import { AppToast } from '@/shared/widgets/AppToast';
 import { formatMoney } from '@/shared/widgets/formatters';
 import { InlineSelect } from '@/shared/widgets/InlineSelect';
@@ -31,8 +38,8 @@ import { purchaseStyles } from './purchaseStyles';
  * CONFIRMED is paid; a PAID one says "Paid", and without payment journals the
  * user is sent to Accounting first. The sheet starts with the amount due and
  * the first journal; an amount that does not read or is not above 0 keeps it
- * open with "Enter a valid amount."; dismissing it sends nothing. After a
- * successful payment the screen reloads.
+ * open with "Enter a valid amount."; dismissing it sends nothing. The payment
+ * is sent from the open sheet; after it has gone through the screen reloads.
  */
 export async function registerPurchasePaymentFlow(
   ctx: PurchaseContext,
@@ -45,22 +52,19 @@ export async function registerPurchasePaymentFlow(
     AppToast.info(ctx.messenger, start.text);
     return;
   }
-  const body = await ctx.sheets.present<DocumentPaymentRequest | null>((close) => (
+  const id = documentId(purchase) ?? '';
+  const answer = await ctx.sheets.present<SentAnswer>((close) => (
     <PaymentContent
       ctx={ctx}
       number={documentNumber(purchase)}
       amountDue={start.amountDue}
       initialAmount={start.amountText}
       initialJournal={start.journalId}
+      send={(body) => registerPurchasePayment(ctx.api(), id, body)}
       close={close}
     />
   ));
-  if (!body || !ctx.isMounted()) return;
-  await sendAndReload(
-    ctx,
-    () => registerPurchasePayment(ctx.api(), documentId(purchase) ?? '', body),
-    t.savedSuccessfully,
-  );
+  if (answer === 'saved' && ctx.isMounted()) await ctx.bootstrap();
 }
 
 type ContentProps = {
@@ -69,8 +73,9 @@ type ContentProps = {
   amountDue: number;
   initialAmount: string;
   initialJournal: string | null;
-  /** With the body to send; with null when there is no journal to pay from. */
-  close: CloseSheet<DocumentPaymentRequest | null>;
+  send: (body: DocumentPaymentRequest) => Promise<unknown>;
+  /** "saved" once paid; "unchanged" when there is no journal to pay from. */
+  close: CloseSheet<SentAnswer>;
 };
 
 function PaymentContent({
@@ -79,6 +84,7 @@ function PaymentContent({
   amountDue,
   initialAmount,
   initialJournal,
+  send,
   close,
 }: ContentProps) {
   const t = useAppLocalizations().purchaseTexts;
@@ -86,14 +92,19 @@ function PaymentContent({
   const [journalId, setJournalId] = useState(initialJournal);
   const [amount, setAmount] = useState(initialAmount);
   const checks = useFormChecks<'amount'>();
+  const busy = checks.sending !== null;
 
   const confirm = () =>
-    void checks.submit(() => {
-      // Without a journal nothing can be paid: the sheet closes and nothing is sent.
-      if (journalId === null) return passed(null);
-      const result = purchasePaymentRequest(amountDue, journalId, amount);
-      return 'refusal' in result ? refused(t.invalidAmount, 'amount') : passed(result.body);
-    }, close);
+    void checks.submit(
+      () => {
+        // Without a journal nothing can be paid: the sheet closes and nothing is sent.
+        if (journalId === null) return passed(null);
+        const result = purchasePaymentRequest(amountDue, journalId, amount);
+        return 'refusal' in result ? refused(t.invalidAmount, 'amount') : passed(result.body);
+      },
+      close,
+      sendUnlessNull(send, t.savedSuccessfully, ctx.bootstrap),
+    );
 
   return (
     <View style={styles.body}>
@@ -109,6 +120,7 @@ function PaymentContent({
           choices={journalChoices(journals, journalCodeNameLabel)}
           value={journalId}
           onChange={setJournalId}
+          disabled={busy}
         />
       </View>
       <AmountField
@@ -116,8 +128,9 @@ function PaymentContent({
         value={amount}
         onChange={checks.edit('amount', setAmount)}
         errorText={checks.errorOf('amount')}
+        disabled={busy}
       />
-      <ConfirmButton label={t.registerPayment} icon="payments" onPress={confirm} />
+      <ConfirmButton label={t.registerPayment} icon="payments" onPress={confirm} busy={busy} />
     </View>
   );
 }

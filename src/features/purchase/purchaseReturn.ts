@@ -6,7 +6,6 @@
 import { firstAccountId } from '@/core/models/Account';
 import { returnableLines } from '@/features/trade/returns';
 import { presentReturnSheet } from '@/features/trade/ReturnSheet';
-import { sendAndReload } from '@/features/trade/tradeContext';
 
 import { purchaseReturnLabel, purchaseReturnUomId } from './billActions';
 import { returnPurchaseGoods } from './purchaseApi';
@@ -30,7 +29,8 @@ export async function returnPurchaseGoodsFlow(
   const lines = returnableLines(purchase);
   if (lines.length === 0) return;
   const t = ctx.t.purchaseTexts;
-  const body = await presentReturnSheet({
+  const id = documentId(purchase) ?? '';
+  await presentReturnSheet({
     ctx,
     doc: purchase,
     lines,
@@ -38,19 +38,15 @@ export async function returnPurchaseGoodsFlow(
     uomIdOf: purchaseReturnUomId,
     journals: (lists) => lists.journals,
     initialJournal: firstAccountId(ctx.lists().journals),
+    send: (body) => returnPurchaseGoods(ctx.api(), id, body),
     texts: {
       title: t.returnGoods,
       reason: t.returnReason,
       refundJournal: t.refundJournal,
       confirm: t.confirm,
       selectPaymentJournal: t.selectPaymentJournal,
+      done: t.savedSuccessfully,
     },
     textStyles: purchaseStyles,
   });
-  if (!body || !ctx.isMounted()) return;
-  await sendAndReload(
-    ctx,
-    () => returnPurchaseGoods(ctx.api(), documentId(purchase) ?? '', body),
-    t.savedSuccessfully,
-  );
 }

@@ -1,7 +1,9 @@
 // The payment sheet of a confirmation: cash now into a payment journal, with
 // an optional cash discount and the amount collected, or credit (not for
-// walk-in customers). It sends nothing: the sale form carries the choice.
-// A choice that cannot be sent keeps the sheet open, its field marked.
+// walk-in customers). The sale form hands it the confirmation's request,
+// which runs while this sheet is open: a choice that cannot be sent keeps
+// the sheet open, its field marked, and a refused or failed request keeps
+// the choice as entered.
 
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useState } from 'react';
@@ -28,6 +30,7 @@ import {
   useFormChecks,
   type FormCheck,
   type FormChecks,
+  type FormRequest,
 } from '@/shared/formChecks';
 import { localDateTimeText } from '@/shared/localDates';
 import { DayField } from '@/shared/widgets/DayField';
@@ -71,32 +74,38 @@ export function paymentRefusal(
   return refused(refusalText(texts, refusal), refusalField(refusal));
 }
 
+/** The confirmation a payment choice is sent with, from the open payment sheet. */
+export type PaymentSend = FormRequest<PaymentModeChoice, 'saved', PaymentField>;
+
 /**
- * Asks how the sale is settled. `customerId` and `lines` are the sale form's;
- * `known` is a customer record to judge the customer by when the loaded
- * customers lack it (a draft's embedded partner). A walk-in sale is cash only.
+ * Asks how the sale is settled and sends the confirmation with that choice
+ * (`pay`). `customerId` and `lines` are the sale form's; `known` is a
+ * customer record to judge the customer by when the loaded customers lack it
+ * (a draft's embedded partner). A walk-in sale is cash only.
  *
- * Resolves with the choice, or undefined when the sheet was dismissed. A
- * choice that cannot be sent keeps the sheet open with what was entered: a
- * cash choice without a journal, or an amount or discount that does not
- * read, is negative, or (the discount) exceeds the total. The refused field
- * shows why, and so does an information toast.
+ * Resolves with "saved" once the service has taken it, or undefined when the
+ * sheet was dismissed. A choice that cannot be sent keeps the sheet open with
+ * what was entered: a cash choice without a journal, or an amount or discount
+ * that does not read, is negative, or (the discount) exceeds the total. The
+ * refused field shows why, and so does an information toast.
  */
 export function askPaymentMode(
   ctx: SalesContext,
   customerId: string | null,
   lines: readonly SoLine[],
-  known?: Partner | null,
-): Promise<PaymentModeChoice | undefined> {
+  known: Partner | null | undefined,
+  pay: PaymentSend,
+): Promise<'saved' | undefined> {
   const total = linesTotal(lines);
   const { customers, walkIn, paymentJournals } = ctx.lists();
   const walkInSale = isWalkInCustomer(customerOrWalkIn(customers, walkIn, customerId, known));
-  return ctx.sheets.present<PaymentModeChoice>((close) => (
+  return ctx.sheets.present<'saved'>((close) => (
     <PaymentModeContent
       ctx={ctx}
       total={total}
       walkInSale={walkInSale}
       initialJournal={firstAccountId(paymentJournals)}
+      pay={pay}
       close={close}
     />
   ));
@@ -107,10 +116,11 @@ type ContentProps = {
   total: number;
   walkInSale: boolean;
   initialJournal: string | null;
-  close: CloseSheet<PaymentModeChoice>;
+  pay: PaymentSend;
+  close: CloseSheet<'saved'>;
 };
 
-function PaymentModeContent({ ctx, total, walkInSale, initialJournal, close }: ContentProps) {
+function PaymentModeContent({ ctx, total, walkInSale, initialJournal, pay, close }: ContentProps) {
   const t = useAppLocalizations().salesTexts;
   const { height } = useWindowDimensions();
   const { paymentJournals } = useTradeLists(ctx);
@@ -119,20 +129,25 @@ function PaymentModeContent({ ctx, total, walkInSale, initialJournal, close }: C
   const [paymentDate, setPaymentDate] = useState(() => new Date());
   const checks = useFormChecks<PaymentField>();
   const discount = useCashDiscount(total, checks);
+  const busy = checks.sending !== null;
 
   const confirm = () =>
-    void checks.submit(() => {
-      const result = paymentModeChoice({
-        mode,
-        total,
-        journalId,
-        paymentDate,
-        discountOn: discount.discountOn,
-        discountText: discount.discountText,
-        amountText: discount.amountText,
-      });
-      return 'refusal' in result ? paymentRefusal(t, result.refusal) : passed(result.choice);
-    }, close);
+    void checks.submit(
+      () => {
+        const result = paymentModeChoice({
+          mode,
+          total,
+          journalId,
+          paymentDate,
+          discountOn: discount.discountOn,
+          discountText: discount.discountText,
+          amountText: discount.amountText,
+        });
+        return 'refusal' in result ? paymentRefusal(t, result.refusal) : passed(result.choice);
+      },
+      close,
+      pay,
+    );
   const journalError = checks.errorOf('journal');
 
   return (
@@ -152,6 +167,7 @@ function PaymentModeContent({ ctx, total, walkInSale, initialJournal, close }: C
           selected={mode === 'CASH'}
           showSelectedCheck={false}
           onPress={() => setMode('CASH')}
+          disabled={busy}
           style={[styles.chip, mode === 'CASH' && styles.chipSelected]}
           textStyle={styles.chipText}
           accessibilityLabel={t.cash}
@@ -162,12 +178,12 @@ function PaymentModeContent({ ctx, total, walkInSale, initialJournal, close }: C
         <Chip
           selected={mode === 'CREDIT'}
           showSelectedCheck={false}
-          disabled={walkInSale}
+          disabled={walkInSale || busy}
           onPress={() => setMode('CREDIT')}
           style={[styles.chip, mode === 'CREDIT' && styles.chipSelected]}
           textStyle={styles.chipText}
           accessibilityLabel={t.credit}
-          accessibilityState={{ selected: mode === 'CREDIT', disabled: walkInSale }}
+          accessibilityState={{ selected: mode === 'CREDIT', disabled: walkInSale || busy }}
         >
           {t.credit}
         </Chip>
@@ -182,6 +198,7 @@ function PaymentModeContent({ ctx, total, walkInSale, initialJournal, close }: C
               choices={journalChoices(paymentJournals)}
               value={journalId}
               onChange={checks.edit('journal', setJournalId)}
+              disabled={busy}
             />
             {journalError !== null ? (
               <HelperText type="error" visible>
@@ -196,21 +213,24 @@ function PaymentModeContent({ ctx, total, walkInSale, initialJournal, close }: C
             onPick={setPaymentDate}
             rowStyle={styles.dateRow}
             labelStyle={styles.label}
+            disabled={busy}
           />
           <CashDiscountFields
             discount={discount}
             remaining={remainingAfterDiscount(total, discount.discountText)}
+            disabled={busy}
           />
           <AmountField
             label={t.amountToCollect}
             value={discount.amountText}
             onChange={discount.setAmountText}
             errorText={discount.amountError}
+            disabled={busy}
           />
         </View>
       ) : null}
 
-      <ConfirmButton label={t.confirm} onPress={confirm} />
+      <ConfirmButton label={t.confirm} onPress={confirm} busy={busy} />
     </BottomSheetScrollView>
   );
 }
@@ -258,9 +278,12 @@ export function useCashDiscount(amount: number, checks: FormChecks<PaymentField>
 export function CashDiscountFields({
   discount,
   remaining,
+  disabled,
 }: {
   discount: CashDiscount;
   remaining: number;
+  /** A request is running: the controls wait. */
+  disabled: boolean;
 }) {
   const t = useAppLocalizations().salesTexts;
   return (
@@ -271,6 +294,7 @@ export function CashDiscountFields({
           value={discount.discountOn}
           onValueChange={discount.toggleDiscount}
           color={palette.teal}
+          disabled={disabled}
           accessibilityLabel={t.applyCashDiscount}
         />
       </View>
@@ -281,6 +305,7 @@ export function CashDiscountFields({
             value={discount.discountText}
             onChange={discount.changeDiscount}
             errorText={discount.discountError}
+            disabled={disabled}
           />
           <Text style={styles.note}>{t.postedToDiscountLoss}</Text>
           <Text

@@ -8,7 +8,6 @@ import { documentId } from '@/features/trade/documentRecords';
 import { returnableLines, quantityText } from '@/features/trade/returns';
 import { presentReturnSheet } from '@/features/trade/ReturnSheet';
 import { listPaymentJournals } from '@/features/trade/tradeApi';
-import { sendAndReload } from '@/features/trade/tradeContext';
 
 import { returnLineLabel, saleReturnUomId } from './returns';
 import type { SaleOrder } from './saleRecords';
@@ -42,7 +41,8 @@ export async function returnGoods(ctx: SalesContext, order: SaleOrder): Promise<
   }
 
   const t = ctx.t.salesTexts;
-  const body = await presentReturnSheet({
+  const id = documentId(order) ?? '';
+  await presentReturnSheet({
     ctx,
     doc: order,
     lines,
@@ -51,19 +51,15 @@ export async function returnGoods(ctx: SalesContext, order: SaleOrder): Promise<
     uomIdOf: saleReturnUomId,
     journals: (lists) => lists.paymentJournals,
     initialJournal: journalId,
+    send: (body) => returnSaleGoods(ctx.api(), id, body),
     texts: {
       title: t.creditNoteReturn,
       reason: t.returnReason,
       refundJournal: t.refundJournal,
       confirm: t.confirm,
       selectPaymentJournal: t.selectPaymentJournal,
+      done: t.savedSuccessfully,
     },
     textStyles: salesStyles,
   });
-  if (!body || !ctx.isMounted()) return;
-  await sendAndReload(
-    ctx,
-    () => returnSaleGoods(ctx.api(), documentId(order) ?? '', body),
-    t.savedSuccessfully,
-  );
 }

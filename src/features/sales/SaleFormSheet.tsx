@@ -2,15 +2,15 @@
 // day and an optional reference, adds product lines priced in any unit of
 // their product, sees each line's stock, cost and margin and the order's
 // total and margin, then saves a quotation, confirms and invoices, or
-// withdraws a stored draft. The sheet checks its input (and asks for the
-// payment) while it is still open, so a refusal loses nothing; once it has
-// closed, `showSaleForm` sends the requests.
+// withdraws a stored draft. The sheet checks its input and sends its request
+// while it is still open (a confirmation from the payment sheet opened over
+// it), so a refusal or a failed request loses nothing.
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { Button } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/l10n';
 import { inputTheme, outlinedButtonTheme } from '@/core/theme/AppTheme';
@@ -21,7 +21,7 @@ import type { Product } from '@/features/inventory/records';
 import { documentId, documentNumber, documentPartner } from '@/features/trade/documentRecords';
 import { productById } from '@/features/trade/lineUnits';
 import { ProductsHeading } from '@/features/trade/ProductsHeading';
-import { sendAndReload, useTradeLists } from '@/features/trade/tradeContext';
+import { useTradeLists } from '@/features/trade/tradeContext';
 import { TradeLineCard } from '@/features/trade/TradeLineCard';
 import { useFormLines } from '@/features/trade/useFormLines';
 import { passed, refused, stayOpen, useFormChecks, type FormCheck } from '@/shared/formChecks';
@@ -64,31 +64,11 @@ import type { SalesContext } from './salesContext';
 import type { SalesTexts } from './texts';
 
 /**
- * How the form closed and what it held then (the lines as shown, each in an
- * offered unit). "quote" and "confirm" have passed the form's checks; a
- * confirmation carries the payment choice.
+ * How the form closed: saved ("ok"; "reloaded" when a confirmation ended
+ * after its payment sheet was dismissed, which has reloaded the lists
+ * itself), or "Delete draft" tapped.
  */
-export type SaleFormResult =
-  | { action: 'quote' | 'delete'; form: SaleFormState; choice: null }
-  | { action: 'confirm'; form: SaleFormState; choice: PaymentModeChoice };
-
-/**
- * Opens the sale form, empty for a new sale or on the stored draft
- * `existing`. Resolves with the chosen action and the form's content once
- * they have passed the form's checks, or undefined when the sheet was
- * dismissed.
- */
-export function presentSaleForm(
-  ctx: SalesContext,
-  existing: SaleOrder | null,
-): Promise<SaleFormResult | undefined> {
-  const { walkIn, products } = ctx.lists();
-  const initial = initialSaleForm(existing, walkIn, products, new Date());
-  return ctx.sheets.present<SaleFormResult>(
-    (close) => <SaleFormContent ctx={ctx} existing={existing} initial={initial} close={close} />,
-    { snapPoints: ['92%'] },
-  );
-}
+type SaleFormAnswer = 'ok' | 'reloaded' | 'delete';
 
 /**
  * The stock check as a refusal: "Quantity exceeds on-hand stock for" the
@@ -104,80 +84,101 @@ function stockRefusal(
   return failing === null ? null : refused(t.exceedsStock(failing));
 }
 
-/**
- * The checks of "Save quotation" and "Confirm & invoice", run while the form
- * is open: a customer and at least one line; for a confirmation also the
- * stock check, the payment sheet (opened over the form) and the stock check
- * once more, as the lists may have been reloaded meanwhile. A refusal keeps
- * the form open with its information toast; a dismissed payment sheet keeps
- * it open without a word.
- */
-async function checkSaleForm(
-  ctx: SalesContext,
-  t: SalesTexts,
-  action: 'quote' | 'confirm',
-  form: SaleFormState,
-  known: Partner | null,
-): Promise<FormCheck<SaleFormResult>> {
+/** The form's own check: a customer and at least one line. */
+function formRefusal(t: SalesTexts, form: SaleFormState): FormCheck<never> | null {
   const problem = saleFormProblem(form);
-  if (problem !== null) {
-    return refused(problem === 'selectCustomer' ? t.selectCustomer : t.addProductLine);
-  }
-  if (action === 'quote') return passed({ action, form, choice: null });
-  const before = stockRefusal(ctx, t, form.lines);
-  if (before) return before;
-  const choice = await askPaymentMode(ctx, form.customerId, form.lines, known);
-  if (!choice) return stayOpen();
-  return stockRefusal(ctx, t, form.lines) ?? passed({ action, form, choice });
+  if (problem === null) return null;
+  return refused(problem === 'selectCustomer' ? t.selectCustomer : t.addProductLine);
 }
 
 /**
- * The sale form and what follows it. "delete" withdraws the draft through
- * the screen's cancellation (its dialog, toast and reload). "quote" and
- * "confirm" come checked from the form (with the payment choice of a
- * confirmation). Then a new sale is posted (with `confirm` and the payment
- * choice when confirming), or the draft is changed and, only once that
- * succeeded, confirmed. A success toast and the reload follow. A failure
- * shows its error; the lists reload only when the service stored something
- * (a draft's change whose confirmation then failed), so that the list, and
- * the draft opened from it again, show what the service holds. Completes
- * when all is done; never rejects.
+ * Sends the sale: a new sale is posted (with `confirm` and the payment
+ * choice when confirming); a draft is changed and, only once that succeeded
+ * (`stored` is told), confirmed. Rejects with the first failure.
+ */
+async function sendSale(
+  ctx: SalesContext,
+  draft: SaleOrder | null,
+  form: SaleFormState,
+  choice: PaymentModeChoice | null,
+  stored: () => void,
+): Promise<void> {
+  const body = saleBody(form, draft);
+  if (!draft) {
+    await createSale(ctx.api(), choice ? confirmedSaleBody(body, choice) : body);
+    return;
+  }
+  const id = documentId(draft) ?? '';
+  await updateSale(ctx.api(), id, body);
+  stored();
+  if (choice) await confirmSale(ctx.api(), id, choice);
+}
+
+/**
+ * "Confirm & invoice", run while the form is open: the form's own check and
+ * the stock check, then the payment sheet opened over the form, which sends
+ * the confirmation with its choice (after the stock check once more, as the
+ * lists may have been reloaded meanwhile). A refusal keeps the form open
+ * with its information toast; a dismissed payment sheet keeps it open
+ * without a word, unless the request it had sent went through.
+ */
+async function confirmWithPayment(
+  ctx: SalesContext,
+  t: SalesTexts,
+  draft: SaleOrder | null,
+  form: SaleFormState,
+  known: Partner | null,
+): Promise<FormCheck<SaleFormAnswer>> {
+  const refusal = formRefusal(t, form) ?? stockRefusal(ctx, t, form.lines);
+  if (refusal) return refusal;
+  // The outcome of the payment sheet's last request, if it sent one.
+  const last: { went: Promise<boolean> | null } = { went: null };
+  const answer = await askPaymentMode(ctx, form.customerId, form.lines, known, {
+    send: (choice, stored) => {
+      const attempt = (async () => {
+        const failing = validateStock(ctx.lists().products, form.lines);
+        if (failing !== null) throw new Error(t.exceedsStock(failing));
+        await sendSale(ctx, draft, form, choice, stored);
+        return 'saved' as const;
+      })();
+      last.went = attempt.then(
+        () => true,
+        () => false,
+      );
+      return attempt;
+    },
+    done: t.invoiceConfirmed,
+    reload: ctx.bootstrap,
+  });
+  if (answer === 'saved') return passed('ok');
+  if (last.went !== null && (await last.went)) return passed('reloaded');
+  return stayOpen();
+}
+
+/**
+ * The sale form and what follows it: after a save the lists reload; after
+ * "Delete draft" the draft is withdrawn through the screen's cancellation
+ * (its dialog, toast and reload). A failure keeps the form open (the lists
+ * reload when the service stored a draft's change whose confirmation then
+ * failed). Completes when all is done; never rejects.
  */
 export async function showSaleForm(ctx: SalesContext, existing?: SaleOrder | null): Promise<void> {
   const draft = existing ?? null;
-  const result = await presentSaleForm(ctx, draft);
-  if (!result) return;
-  const { form, choice } = result;
-  const t = ctx.t.salesTexts;
-
-  if (result.action === 'delete') {
-    if (draft) await ctx.cancelSale(draft);
-    return;
-  }
-
-  const body = saleBody(form, draft);
-  const progress = { stored: false, done: false };
-  const send = async () => {
-    if (!draft) {
-      await createSale(ctx.api(), choice ? confirmedSaleBody(body, choice) : body);
-    } else {
-      const id = documentId(draft) ?? '';
-      await updateSale(ctx.api(), id, body);
-      progress.stored = true;
-      if (choice) await confirmSale(ctx.api(), id, choice);
-    }
-    progress.done = true;
-  };
-  await sendAndReload(ctx, send, choice ? t.invoiceConfirmed : t.savedSuccessfully);
-  // The change is stored but its confirmation failed: show the stored change.
-  if (progress.stored && !progress.done) await ctx.bootstrap();
+  const { walkIn, products } = ctx.lists();
+  const initial = initialSaleForm(draft, walkIn, products, new Date());
+  const answer = await ctx.sheets.present<SaleFormAnswer>(
+    (close) => <SaleFormContent ctx={ctx} existing={draft} initial={initial} close={close} />,
+    { snapPoints: ['92%'] },
+  );
+  if (answer === 'ok') await ctx.bootstrap();
+  else if (answer === 'delete' && draft) await ctx.cancelSale(draft);
 }
 
 type ContentProps = {
   ctx: SalesContext;
   existing: SaleOrder | null;
   initial: SaleFormState;
-  close: CloseSheet<SaleFormResult>;
+  close: CloseSheet<SaleFormAnswer>;
 };
 
 function SaleFormContent({ ctx, existing, initial, close }: ContentProps) {
@@ -199,6 +200,7 @@ function SaleFormContent({ ctx, existing, initial, close }: ContentProps) {
   const known = existing ? documentPartner(existing) : null;
   const customer = customerOrWalkIn(customers, walkIn, customerId, known);
   const checks = useFormChecks();
+  const busy = checks.sending !== null;
 
   const chooseCustomer = async () => {
     const id = await pickCustomer(ctx);
@@ -216,8 +218,20 @@ function SaleFormContent({ ctx, existing, initial, close }: ContentProps) {
 
   const finish = (action: SaleFormAction) => {
     const form: SaleFormState = { customerId, date: day, reference: reference.trim(), lines };
-    if (action === 'delete') close({ action, form, choice: null });
-    else void checks.submit(() => checkSaleForm(ctx, t, action, form, known), close);
+    if (action === 'delete') close('delete');
+    else if (action === 'confirm') {
+      void checks.submit(() => confirmWithPayment(ctx, t, existing, form, known), close);
+    } else {
+      void checks.submit(() => formRefusal(t, form) ?? passed(form), close, {
+        button: action,
+        send: async (checked, stored) => {
+          await sendSale(ctx, existing, checked, null, stored);
+          return 'ok' as const;
+        },
+        done: t.savedSuccessfully,
+        reload: ctx.bootstrap,
+      });
+    }
   };
 
   const title = existing ? documentNumber(existing) || t.title : t.title;
@@ -241,6 +255,7 @@ function SaleFormContent({ ctx, existing, initial, close }: ContentProps) {
         customer={customer}
         emptyText={t.selectCustomer}
         onPress={chooseCustomer}
+        disabled={busy}
       />
       {customer && isWalkIn(customer) ? (
         <View style={styles.walkInNote}>
@@ -256,6 +271,7 @@ function SaleFormContent({ ctx, existing, initial, close }: ContentProps) {
         onPick={setDay}
         rowStyle={styles.dateRow}
         labelStyle={styles.fieldLabel}
+        disabled={busy}
       />
 
       <FormTextField
@@ -264,6 +280,7 @@ function SaleFormContent({ ctx, existing, initial, close }: ContentProps) {
         onChangeText={setReference}
         style={styles.input}
         autoCapitalize="sentences"
+        disabled={busy}
       />
 
       <ProductsHeading title={t.products} addLabel={t.addProductLine} onAdd={addLine} />
@@ -295,16 +312,19 @@ function SaleFormContent({ ctx, existing, initial, close }: ContentProps) {
       <Button
         mode="outlined"
         onPress={() => finish('quote')}
+        disabled={busy}
         textColor={outlinedButtonTheme.foregroundColor}
         style={styles.outlined}
         contentStyle={styles.buttonContent}
         accessibilityLabel={t.saveQuotation}
+        accessibilityState={{ busy, disabled: busy }}
       >
-        {t.saveQuotation}
+        {busy ? <ActivityIndicator size={18} /> : t.saveQuotation}
       </Button>
       <FilledButton
         label={t.confirmInvoice}
         onPress={() => finish('confirm')}
+        disabled={busy}
         style={styles.filled}
       />
       {existing ? (
@@ -312,6 +332,7 @@ function SaleFormContent({ ctx, existing, initial, close }: ContentProps) {
           mode="text"
           icon={({ size, color }) => <MaterialIcons name="delete" size={size} color={color} />}
           onPress={() => finish('delete')}
+          disabled={busy}
           textColor={palette.red}
           style={styles.deleteButton}
           accessibilityLabel={t.deleteDraft}
@@ -328,19 +349,23 @@ function CustomerTile({
   customer,
   emptyText,
   onPress,
+  disabled,
 }: {
   label: string;
   customer: Partner | null;
   emptyText: string;
   onPress: () => void;
+  disabled: boolean;
 }) {
   const name = customer ? partnerName(customer) : emptyText;
   return (
     <Pressable
       onPress={onPress}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityValue={{ text: name }}
+      accessibilityState={{ disabled }}
       style={styles.tile}
     >
       <MaterialIcons

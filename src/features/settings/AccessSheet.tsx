@@ -2,31 +2,35 @@ import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useState } from 'react';
 import { Text, useWindowDimensions } from 'react-native';
 
+import { passed, useFormChecks } from '@/shared/formChecks';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import type { CloseSheet, Sheets } from '@/shared/widgets/sheets';
 
 import { ModuleChecklist } from './ModuleChecklist';
 import { settingsStyles } from './settingsStyles';
 import { accessSetOf, teamUserTitle, type TeamUser } from './teamUsers';
+import { teamUserRequest, type TeamUserAnswer, type TeamUserSave } from './teamUserSave';
 import type { TeamUsersTexts } from './texts';
 
 /**
  * The access sheet of one user: the module checklist over the user's allowed
- * modules. Resolves with the working set when "Save access" closes it
- * (keys the checklist does not show included, in their order), or undefined
- * when it is dismissed.
+ * modules. "Save access" sends the working set (keys the checklist does not
+ * show included, in their order) from the open sheet (`save`); resolves with
+ * what the request answered once it closed, or undefined when dismissed.
  */
 export function showAccessSheet(
   sheets: Sheets,
   user: TeamUser,
   texts: TeamUsersTexts,
-): Promise<string[] | undefined> {
+  save: TeamUserSave<string[]>,
+): Promise<TeamUserAnswer | undefined> {
   const initial = accessSetOf(user);
-  return sheets.present<string[]>((close) => (
+  return sheets.present<TeamUserAnswer>((close) => (
     <AccessSheet
       title={`${texts.accessPrefix}${teamUserTitle(user)}`}
       initial={initial}
       texts={texts}
+      save={save}
       close={close}
     />
   ));
@@ -36,15 +40,21 @@ function AccessSheet({
   title,
   initial,
   texts,
+  save,
   close,
 }: {
   title: string;
   initial: string[];
   texts: TeamUsersTexts;
-  close: CloseSheet<string[]>;
+  save: TeamUserSave<string[]>;
+  close: CloseSheet<TeamUserAnswer>;
 }) {
   const { height } = useWindowDimensions();
   const [keys, setKeys] = useState(initial);
+  const checks = useFormChecks();
+  const busy = checks.sending !== null;
+  const submit = () =>
+    void checks.submit(() => passed(keys), close, teamUserRequest(save, texts.accessUpdated));
   return (
     <BottomSheetScrollView
       style={{ maxHeight: height * 0.9 }}
@@ -53,8 +63,8 @@ function AccessSheet({
       <Text style={settingsStyles.sheetTitle} accessibilityRole="header">
         {title}
       </Text>
-      <ModuleChecklist keys={keys} texts={texts} onChange={setKeys} />
-      <FilledButton label={texts.saveAccess} onPress={() => close(keys)} />
+      <ModuleChecklist keys={keys} texts={texts} onChange={setKeys} disabled={busy} />
+      <FilledButton label={texts.saveAccess} onPress={submit} busy={busy} />
     </BottomSheetScrollView>
   );
 }

@@ -15,10 +15,13 @@ export function ModuleChecklist({
   keys,
   texts,
   onChange,
+  disabled,
 }: {
   keys: readonly string[];
   texts: TeamUsersTexts;
   onChange: (keys: string[]) => void;
+  /** The sheet's request is running. */
+  disabled: boolean;
 }) {
   return (
     <View>
@@ -31,6 +34,7 @@ export function ModuleChecklist({
           <Pressable
             key={key}
             onPress={() => onChange(toggleAccess(keys, key, !checked))}
+            disabled={disabled}
             accessibilityRole="checkbox"
             accessibilityLabel={label}
             aria-checked={checked}

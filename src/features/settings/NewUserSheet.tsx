@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Text, useWindowDimensions, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
+import { passed, useFormChecks } from '@/shared/formChecks';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { FormTextField, type FormTextFieldProps } from '@/shared/widgets/FormTextField';
 import { SelectField } from '@/shared/widgets/SelectField';
@@ -11,36 +12,45 @@ import { type CloseSheet, type Sheets } from '@/shared/widgets/sheets';
 import { ModuleChecklist } from './ModuleChecklist';
 import { settingsStyles } from './settingsStyles';
 import { initialNewUserForm, teamRoles, type NewUserForm, type TeamRole } from './teamUsers';
+import { teamUserRequest, type TeamUserAnswer, type TeamUserSave } from './teamUserSave';
 import type { TeamUsersTexts } from './texts';
 
 const roleItems = teamRoles.map((role) => ({ value: role, label: role }));
 
 /**
  * The new-user sheet, started empty with the role "CASHIER" and the modules
- * "sales" and "contacts". Resolves with the form when "Create user" closes
- * it, or undefined when it is dismissed.
+ * "sales" and "contacts". "Create user" sends the form from the open sheet
+ * (`save`); resolves with what the request answered once it closed, or
+ * undefined when it was dismissed.
  */
 export function showNewUserSheet(
   sheets: Sheets,
   texts: TeamUsersTexts,
-): Promise<NewUserForm | undefined> {
+  save: TeamUserSave<NewUserForm>,
+): Promise<TeamUserAnswer | undefined> {
   const initial = initialNewUserForm();
-  return sheets.present<NewUserForm>((close) => (
-    <NewUserSheet initial={initial} texts={texts} close={close} />
+  return sheets.present<TeamUserAnswer>((close) => (
+    <NewUserSheet initial={initial} texts={texts} save={save} close={close} />
   ));
 }
 
 function NewUserSheet({
   initial,
   texts,
+  save,
   close,
 }: {
   initial: NewUserForm;
   texts: TeamUsersTexts;
-  close: CloseSheet<NewUserForm>;
+  save: TeamUserSave<NewUserForm>;
+  close: CloseSheet<TeamUserAnswer>;
 }) {
   const { height } = useWindowDimensions();
   const [form, setForm] = useState(initial);
+  const checks = useFormChecks();
+  const busy = checks.sending !== null;
+  const submit = () =>
+    void checks.submit(() => passed(form), close, teamUserRequest(save, texts.userCreated));
   const set = <K extends keyof NewUserForm>(key: K, value: NewUserForm[K]) =>
     setForm((current) => ({ ...current, [key]: value }));
 
@@ -53,6 +63,7 @@ function NewUserSheet({
       label={label}
       value={form[key]}
       onChangeText={(text) => set(key, text)}
+      disabled={busy}
       {...extra}
     />
   );
@@ -86,6 +97,7 @@ function NewUserSheet({
           const role = teamRoles.find((candidate) => candidate === value);
           if (role) set('role', role satisfies TeamRole);
         }}
+        disabled={busy}
       />
       <Text style={settingsStyles.sheetHeading} accessibilityRole="header">
         {texts.accessRights}
@@ -94,8 +106,9 @@ function NewUserSheet({
         keys={form.allowedApps}
         texts={texts}
         onChange={(keys) => set('allowedApps', keys)}
+        disabled={busy}
       />
-      <FilledButton label={texts.createUser} onPress={() => close(form)} />
+      <FilledButton label={texts.createUser} onPress={submit} busy={busy} />
     </BottomSheetScrollView>
   );
 }

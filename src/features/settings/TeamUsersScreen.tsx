@@ -92,34 +92,33 @@ export function TeamUsersScreen() {
 
   const editAccess = async (user: TeamUser) => {
     if (isOwner(user)) return;
-    const keys = await showAccessSheet(sheets, user, t);
-    if (keys === undefined || !shown.current) return;
-    try {
-      await store
-        .get(apiClientProvider)
-        .connection.patch<unknown>(teamUserPath(user), { allowedApps: keys });
-      if (!shown.current) return;
-      AppToast.success(messenger, t.accessUpdated);
-    } catch (failure) {
-      if (shown.current) AppToast.error(messenger, failure);
-      return;
-    }
-    await load();
+    const answer = await showAccessSheet(sheets, user, t, {
+      send: async (keys) => {
+        await store
+          .get(apiClientProvider)
+          .connection.patch<unknown>(teamUserPath(user), { allowedApps: keys });
+        return 'saved';
+      },
+      reload: load,
+    });
+    if (answer === 'saved' && shown.current) await load();
   };
 
   const invite = async () => {
-    const form = await showNewUserSheet(sheets, t);
-    if (form === undefined || !shown.current) return;
-    try {
-      await store.get(apiClientProvider).createResource('/settings/users', newUserBody(form));
-      if (!shown.current) return;
-      AppToast.success(messenger, t.userCreated);
-    } catch (failure) {
-      // Only a failed exchange with the service is reported; nothing else is.
-      if (shown.current && isHttpError(failure)) AppToast.error(messenger, failure);
-      return;
-    }
-    await load();
+    const answer = await showNewUserSheet(sheets, t, {
+      send: async (form) => {
+        try {
+          await store.get(apiClientProvider).createResource('/settings/users', newUserBody(form));
+        } catch (failure) {
+          // Only a failed exchange with the service is reported; nothing else is.
+          if (isHttpError(failure)) throw failure;
+          return 'unreported';
+        }
+        return 'saved';
+      },
+      reload: load,
+    });
+    if (answer === 'saved' && shown.current) await load();
   };
 
   return (

@@ -16,11 +16,14 @@ export function AmountField({
   value,
   onChange,
   errorText = null,
+  disabled,
 }: {
   label: string;
   value: string;
   onChange: (text: string) => void;
   errorText?: string | null;
+  /** The sheet's request is running. */
+  disabled: boolean;
 }) {
   return (
     <FormTextField
@@ -30,21 +33,26 @@ export function AmountField({
       keyboardType="decimal-pad"
       style={paymentSheetStyles.input}
       errorText={errorText}
+      disabled={disabled}
     />
   );
 }
 
-/** The filled button that confirms a payment or return sheet. */
+/** The filled button that confirms a payment or return sheet; `busy` while its request runs. */
 export function ConfirmButton({
   label,
   onPress,
   icon,
+  busy,
 }: {
   label: string;
   onPress: () => void;
   icon?: ComponentProps<typeof MaterialIcons>['name'];
+  busy: boolean;
 }) {
-  return <FilledButton label={label} onPress={onPress} icon={icon} style={styles.confirm} />;
+  return (
+    <FilledButton label={label} onPress={onPress} icon={icon} busy={busy} style={styles.confirm} />
+  );
 }
 
 /** The layout of the payment and return sheets; headings take the screen's title style too. */

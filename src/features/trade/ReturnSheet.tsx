@@ -1,9 +1,10 @@
 // The return sheet of a confirmed document, the same in sales and
 // purchasing: a quantity per returnable line (prefilled with the line's
 // quantity as sent), a reason and, when something was paid, the journal the
-// refund goes through. The check runs while the sheet is open: a paid
-// document without a chosen journal keeps the sheet, and what was typed, on
-// screen with "Please select a payment journal".
+// refund goes through. The check and the return's request run while the
+// sheet is open: a paid document without a chosen journal keeps the sheet,
+// and what was typed, on screen with "Please select a payment journal", and
+// so does a refused or failed return, with its error.
 
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useState } from 'react';
@@ -12,7 +13,13 @@ import { HelperText } from 'react-native-paper';
 
 import type { Account } from '@/core/models/Account';
 import { palette } from '@/core/theme/palette';
-import { passed, refused, useFormChecks } from '@/shared/formChecks';
+import {
+  passed,
+  refused,
+  sendUnlessNull,
+  useFormChecks,
+  type SentAnswer,
+} from '@/shared/formChecks';
 import { FormTextField } from '@/shared/widgets/FormTextField';
 import { InlineSelect } from '@/shared/widgets/InlineSelect';
 import type { ScreenTextStyles } from '@/shared/widgets/screenTextStyles';
@@ -39,26 +46,31 @@ export type ReturnSheetOptions<L> = {
   /** The refund journals, read from the screen's lists, and the one chosen at the start. */
   journals: (lists: L) => readonly Account[];
   initialJournal: string | null;
+  /** Sends the return. */
+  send: (body: ReturnRequest) => Promise<unknown>;
   texts: {
     title: string;
     reason: string;
     refundJournal: string;
     confirm: string;
     selectPaymentJournal: string;
+    /** The toast once the return has gone through. */
+    done: string;
   };
   textStyles: ScreenTextStyles;
 };
 
 /**
- * Shows the return sheet. Resolves with the return to send; with null when
- * no typed quantity is above 0 (nothing is sent); undefined when dismissed.
+ * Shows the return sheet, which sends the return from the open sheet (no
+ * typed quantity above 0 sends nothing and closes it); once the return has
+ * gone through, the screen's lists reload. Completes when all is done.
  */
-export function presentReturnSheet<L>(
-  options: ReturnSheetOptions<L>,
-): Promise<ReturnRequest | null | undefined> {
-  return options.ctx.sheets.present<ReturnRequest | null>((close) => (
+export async function presentReturnSheet<L>(options: ReturnSheetOptions<L>): Promise<void> {
+  const { ctx } = options;
+  const answer = await ctx.sheets.present<SentAnswer>((close) => (
     <ReturnContent options={options} close={close} />
   ));
+  if (answer === 'saved' && ctx.isMounted()) await ctx.bootstrap();
 }
 
 function ReturnContent<L>({
@@ -66,7 +78,7 @@ function ReturnContent<L>({
   close,
 }: {
   options: ReturnSheetOptions<L>;
-  close: CloseSheet<ReturnRequest | null>;
+  close: CloseSheet<SentAnswer>;
 }) {
   const { ctx, doc, lines, labels, notes, uomIdOf, texts, textStyles } = options;
   const { height } = useWindowDimensions();
@@ -76,22 +88,27 @@ function ReturnContent<L>({
   const [reason, setReason] = useState('');
   const [journalId, setJournalId] = useState(options.initialJournal);
   const checks = useFormChecks();
+  const busy = checks.sending !== null;
 
   const confirm = () =>
-    void checks.submit(() => {
-      const result = returnRequest(
-        doc,
-        lines,
-        quantities,
-        reason,
-        paid ? journalId : null,
-        uomIdOf,
-      );
-      if (!('refusal' in result)) return passed(result.body);
-      // Nothing to return: the sheet closes and nothing is sent.
-      if (result.refusal === 'nothing') return passed(null);
-      return refused(texts.selectPaymentJournal);
-    }, close);
+    void checks.submit(
+      () => {
+        const result = returnRequest(
+          doc,
+          lines,
+          quantities,
+          reason,
+          paid ? journalId : null,
+          uomIdOf,
+        );
+        if (!('refusal' in result)) return passed(result.body);
+        // Nothing to return: the sheet closes and nothing is sent.
+        if (result.refusal === 'nothing') return passed(null);
+        return refused(texts.selectPaymentJournal);
+      },
+      close,
+      sendUnlessNull(options.send, texts.done, ctx.bootstrap),
+    );
 
   const setQuantity = (index: number, text: string) =>
     setQuantities((current) => current.map((value, i) => (i === index ? text : value)));
@@ -112,6 +129,7 @@ function ReturnContent<L>({
             value={quantities[index]}
             onChangeText={(text) => setQuantity(index, text)}
             keyboardType="decimal-pad"
+            disabled={busy}
           />
           {notes?.[index] !== undefined ? (
             <HelperText type="info" style={styles.note}>
@@ -131,6 +149,7 @@ function ReturnContent<L>({
         style={styles.reason}
         autoCapitalize="sentences"
         autoCorrect
+        disabled={busy}
       />
       {paid ? (
         <View style={styles.journal}>
@@ -139,10 +158,11 @@ function ReturnContent<L>({
             choices={journalChoices(journals)}
             value={journalId}
             onChange={setJournalId}
+            disabled={busy}
           />
         </View>
       ) : null}
-      <ConfirmButton label={texts.confirm} onPress={confirm} />
+      <ConfirmButton label={texts.confirm} onPress={confirm} busy={busy} />
     </BottomSheetScrollView>
   );
 }

@@ -63,9 +63,13 @@ export function TransfersScreen() {
             accountIds: accountIdsOf(listsStore.get().accounts),
             now: new Date(),
           }),
+          save: {
+            collection,
+            existing,
+            createBody: transferCreateBody,
+            changeBody: transferChangeBody,
+          },
         }),
-      createBody: transferCreateBody,
-      changeBody: transferChangeBody,
     });
 
   const indexed = useMemo(() => indexTransfers(lists.transfers), [lists.transfers]);

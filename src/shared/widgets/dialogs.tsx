@@ -17,8 +17,11 @@ import { palette } from '@/core/theme/palette';
 
 import { useOverlayScope, type OverlayScope } from './overlayScope';
 
-/** Closes the dialog; the value becomes the result of `present`. */
-export type CloseDialog<T> = (result?: T) => void;
+/**
+ * Closes the dialog; the value becomes the result of `present`. False when the
+ * dialog had closed already (dismissed), so the value reached no one.
+ */
+export type CloseDialog<T> = (result?: T) => boolean;
 
 /**
  * A dialog that draws its own card: the host then shows only the dimmed
@@ -55,7 +58,7 @@ interface DialogEntry {
   key: number;
   render: (close: CloseDialog<unknown>) => ReactNode;
   options: DialogOptions;
-  settle: (result: unknown) => void;
+  settle: (result: unknown) => boolean;
 }
 
 /** What the host offers to `useDialogs()`: a dialog opened on behalf of `owner`. */
@@ -110,16 +113,17 @@ export function DialogHost({ children }: { children: ReactNode }) {
             render: render as (close: CloseDialog<unknown>) => ReactNode,
             options,
             settle: (result) => {
-              if (settled) return;
+              if (settled) return false;
               settled = true;
               pending.current.delete(entry);
               release();
               setEntries((current) => current.filter((e) => e.key !== key));
               resolve(result as T | undefined);
+              return true;
             },
           };
           // Its owner gone, the dialog ends without a result.
-          const release = owner.hold(() => entry.settle(undefined));
+          const release = owner.hold(() => void entry.settle(undefined));
           pending.current.add(entry);
           setEntries((current) => [...current, entry]);
         });
@@ -148,14 +152,30 @@ export function DialogHost({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * How long after a dialog has come up a tap on its barrier is still taken as
+ * part of the gesture that opened it: the second tap of a double tap on the
+ * button that opened the dialog lands where the barrier now is.
+ */
+export const barrierSettleMs = 400;
+
 function HostedDialog({ entry }: { entry: DialogEntry }) {
   const close = useCallback<CloseDialog<unknown>>((result) => entry.settle(result), [entry]);
+  // When the dialog came up; until then, and for a moment after, the barrier ignores taps.
+  const shownAt = useRef(Number.POSITIVE_INFINITY);
+  useEffect(() => {
+    shownAt.current = Date.now();
+  }, []);
+  const dismiss = useCallback(() => {
+    if (Date.now() - shownAt.current < barrierSettleMs) return;
+    entry.settle(undefined);
+  }, [entry]);
   const own = entry.options.ownCard;
   if (own !== undefined) {
     return (
       <Modal
         visible
-        onDismiss={() => entry.settle(undefined)}
+        onDismiss={dismiss}
         overlayAccessibilityLabel={own.barrierLabel}
         style={own.wrapperStyle}
         contentContainerStyle={own.surfaceStyle}
@@ -165,7 +185,7 @@ function HostedDialog({ entry }: { entry: DialogEntry }) {
     );
   }
   return (
-    <Dialog visible onDismiss={() => entry.settle(undefined)} style={styles.dialog}>
+    <Dialog visible onDismiss={dismiss} style={styles.dialog}>
       {entry.render(close)}
     </Dialog>
   );

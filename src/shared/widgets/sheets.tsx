@@ -37,8 +37,11 @@ export interface SheetOptions {
   stackBehavior?: 'push' | 'switch' | 'replace';
 }
 
-/** Closes the sheet; the value becomes the result of `present`. */
-export type CloseSheet<T> = (result?: T) => void;
+/**
+ * Closes the sheet; the value becomes the result of `present`. False when the
+ * sheet had closed already (dismissed), so the value reached no one.
+ */
+export type CloseSheet<T> = (result?: T) => boolean;
 
 export interface Sheets {
   /**
@@ -62,6 +65,11 @@ interface SheetEntry {
   settle: (result: unknown) => boolean;
   /** The scopes of the components shown inside this sheet: they end with it. */
   inner: Set<OverlayScope>;
+  /**
+   * Sets how the sheet leaves the screen after it has settled without the
+   * user (its owner went away): the shown sheet animates itself out.
+   */
+  leaveWith: (leave: (() => void) | null) => void;
 }
 
 /** What the host offers to `useSheets()`: a sheet opened on behalf of `owner`. */
@@ -133,12 +141,16 @@ export function SheetHost({ children }: { children: ReactNode }) {
       ) {
         if (!owner.isOpen) return Promise.resolve(undefined);
         return new Promise<T | undefined>((resolve) => {
+          let leave: (() => void) | null = null;
           const entry: SheetEntry = {
             key: nextKey.current++,
             render: render as (close: CloseSheet<unknown>) => ReactNode,
             options,
             settled: false,
             inner: new Set(),
+            leaveWith: (next) => {
+              leave = next;
+            },
             settle: (result) => {
               if (entry.settled) return false;
               entry.settled = true;
@@ -150,9 +162,14 @@ export function SheetHost({ children }: { children: ReactNode }) {
               return true;
             },
           };
-          // Its owner gone, the sheet ends and leaves the screen (the library animates it out).
+          // Its owner gone, the sheet ends and leaves the screen. The shown sheet
+          // animates out (once it has come up, if it is still coming up: a modal
+          // taken away while it presents stays on screen, dead); one not shown
+          // yet goes at once.
           const release = owner.hold(() => {
-            if (entry.settle(undefined)) remove(entry.key);
+            if (!entry.settle(undefined)) return;
+            if (leave) leave();
+            else remove(entry.key);
           });
           open.current.add(entry);
           setEntries((current) => [...current, entry]);
@@ -197,9 +214,28 @@ function HostedSheet({ entry, onGone }: { entry: SheetEntry; onGone: (key: numbe
   const modal = useRef<BottomSheetModal>(null);
   const insets = useSafeAreaInsets();
   const { snapPoints, initialIndex = 0, stackBehavior = 'push' } = entry.options;
+  // Whether the modal has come up, and whether it is to go as soon as it has.
+  const presented = useRef(false);
+  const leaving = useRef(false);
 
   useEffect(() => {
+    // Ended before it could show: nothing to present.
+    if (entry.settled) {
+      onGone(entry.key);
+      return;
+    }
+    entry.leaveWith(() => {
+      leaving.current = true;
+      if (presented.current) modal.current?.dismiss();
+    });
     modal.current?.present();
+    return () => entry.leaveWith(null);
+  }, [entry, onGone]);
+
+  const handleChange = useCallback((index: number) => {
+    if (index < 0 || presented.current) return;
+    presented.current = true;
+    if (leaving.current) modal.current?.dismiss();
   }, []);
 
   // The back button dismisses the top sheet (the last one that listens).
@@ -214,7 +250,9 @@ function HostedSheet({ entry, onGone }: { entry: SheetEntry; onGone: (key: numbe
 
   const close = useCallback<CloseSheet<unknown>>(
     (result) => {
-      if (entry.settle(result)) modal.current?.dismiss();
+      if (!entry.settle(result)) return false;
+      modal.current?.dismiss();
+      return true;
     },
     [entry],
   );
@@ -228,6 +266,7 @@ function HostedSheet({ entry, onGone }: { entry: SheetEntry; onGone: (key: numbe
     <BottomSheetModal
       ref={modal}
       onDismiss={handleDismiss}
+      onChange={handleChange}
       snapPoints={snapPoints}
       index={initialIndex}
       stackBehavior={stackBehavior}
@@ -241,6 +280,7 @@ function HostedSheet({ entry, onGone }: { entry: SheetEntry; onGone: (key: numbe
       android_keyboardInputMode="adjustResize"
     >
       <BottomSheetView
+        testID="sheet"
         style={[snapPoints === undefined ? null : styles.fill, { paddingBottom: insets.bottom }]}
       >
         <HostedSheetContext.Provider value={entry}>

@@ -1,6 +1,7 @@
 // The sheets of the chart of accounts: an account's actions, its rename, and
-// the new cash or bank account. Each answers what the user chose; the chart
-// sends the request after the sheet has closed.
+// the new cash or bank account. The action sheet answers what the user
+// chose; the two forms send their request from the open sheet (through the
+// chart's `AccountSave`), so a refusal keeps the name and code typed.
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
@@ -22,8 +23,10 @@ import { FormTextField } from '@/shared/widgets/FormTextField';
 import type { CloseSheet, Sheets } from '@/shared/widgets/sheets';
 
 import {
+  accountFieldNamed,
   newAccountBody,
   renameAccountBody,
+  type AccountField,
   type NewAccountBody,
   type RenameAccountBody,
 } from './chartOfAccounts';
@@ -36,19 +39,30 @@ export function showAccountActionsSheet(sheets: Sheets): Promise<AccountAction |
   return sheets.present<AccountAction>((close) => <AccountActionsSheet close={close} />);
 }
 
-/** The rename sheet, filled from the account: the new name and code, or undefined when dismissed. */
+/** How an account form sends its body, and what follows. */
+export type AccountSave<T> = {
+  send: (body: T) => Promise<void>;
+  /** Reloads the shown view; run when the sheet cannot hand its answer over. */
+  reload: () => Promise<void>;
+};
+
+/** The rename sheet, filled from the account: "saved" once the service took it, or undefined when dismissed. */
 export function showRenameAccountSheet(
   sheets: Sheets,
   account: Account,
-): Promise<RenameAccountBody | undefined> {
-  return sheets.present<RenameAccountBody>((close) => (
-    <RenameAccountSheet account={account} close={close} />
+  save: AccountSave<RenameAccountBody>,
+): Promise<'saved' | undefined> {
+  return sheets.present<'saved'>((close) => (
+    <RenameAccountSheet account={account} save={save} close={close} />
   ));
 }
 
-/** The sheet of a new cash or bank account (Cash chosen, fields empty); undefined when dismissed. */
-export function showAddCashBankSheet(sheets: Sheets): Promise<NewAccountBody | undefined> {
-  return sheets.present<NewAccountBody>((close) => <AddCashBankSheet close={close} />);
+/** The sheet of a new cash or bank account (Cash chosen, fields empty): "saved", or undefined when dismissed. */
+export function showAddCashBankSheet(
+  sheets: Sheets,
+  save: AccountSave<NewAccountBody>,
+): Promise<'saved' | undefined> {
+  return sheets.present<'saved'>((close) => <AddCashBankSheet save={save} close={close} />);
 }
 
 function AccountActionsSheet({ close }: { close: CloseSheet<AccountAction> }) {
@@ -91,14 +105,16 @@ function ActionRow({
 /**
  * The form of both account sheets: the title, what stands above the fields
  * (the kind chips of a new account), "Name", "Code (optional)" and "Save".
- * "Save" closes the sheet with the body `bodyOf` makes of the trimmed texts;
- * a blank name keeps it open without a word.
+ * "Save" sends the body `bodyOf` makes of the trimmed texts and closes the
+ * sheet once the service has taken it; a blank name keeps it open without a
+ * word, and a refusal that names the code marks that field.
  */
 function AccountForm<T>({
   title,
   initialName,
   initialCode,
   bodyOf,
+  save: target,
   close,
   children,
 }: {
@@ -106,43 +122,67 @@ function AccountForm<T>({
   initialName: string;
   initialCode: string;
   bodyOf: (name: string, code: string) => T | null;
-  close: CloseSheet<T>;
-  children?: ReactNode;
+  save: AccountSave<T>;
+  close: CloseSheet<'saved'>;
+  children?: (busy: boolean) => ReactNode;
 }) {
   const t = useAppLocalizations().booksTexts;
-  const checks = useFormChecks();
+  const checks = useFormChecks<AccountField>();
   const [name, setName] = useState(initialName);
   const [code, setCode] = useState(initialCode);
+  const busy = checks.sending !== null;
   const save = () =>
-    void checks.submit(() => {
-      const body = bodyOf(name, code);
-      return body === null ? stayOpen() : passed(body);
-    }, close);
+    void checks.submit(
+      () => {
+        const body = bodyOf(name, code);
+        return body === null ? stayOpen() : passed(body);
+      },
+      close,
+      {
+        send: async (body) => {
+          await target.send(body);
+          return 'saved' as const;
+        },
+        done: t.savedSuccessfully,
+        reload: target.reload,
+        fieldOf: accountFieldNamed,
+      },
+    );
   return (
     <BottomSheetScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
-      {children}
+      {children?.(busy)}
       <FormTextField
         label={t.name}
         value={name}
-        onChangeText={setName}
+        onChangeText={checks.edit('name', setName)}
+        errorText={checks.errorOf('name')}
         autoCapitalize="words"
+        disabled={busy}
         autoFocus
       />
-      <FormTextField label={t.codeOptional} value={code} onChangeText={setCode} />
-      <FilledButton label={t.save} onPress={save} />
+      <FormTextField
+        label={t.codeOptional}
+        value={code}
+        onChangeText={checks.edit('code', setCode)}
+        errorText={checks.errorOf('code')}
+        disabled={busy}
+      />
+      <FilledButton label={t.save} onPress={save} busy={busy} />
     </BottomSheetScrollView>
   );
 }
 
 function RenameAccountSheet({
   account,
+  save,
   close,
 }: {
   account: Account;
-  close: CloseSheet<RenameAccountBody>;
+  save: AccountSave<RenameAccountBody>;
+  close: CloseSheet<'saved'>;
 }) {
   const t = useAppLocalizations().booksTexts;
   return (
@@ -151,12 +191,19 @@ function RenameAccountSheet({
       initialName={accountName(account)}
       initialCode={accountCode(account) ?? ''}
       bodyOf={renameAccountBody}
+      save={save}
       close={close}
     />
   );
 }
 
-function AddCashBankSheet({ close }: { close: CloseSheet<NewAccountBody> }) {
+function AddCashBankSheet({
+  save,
+  close,
+}: {
+  save: AccountSave<NewAccountBody>;
+  close: CloseSheet<'saved'>;
+}) {
   const t = useAppLocalizations().booksTexts;
   const [kind, setKind] = useState<PaymentJournalKind>('CASH');
   return (
@@ -165,13 +212,28 @@ function AddCashBankSheet({ close }: { close: CloseSheet<NewAccountBody> }) {
       initialName=""
       initialCode=""
       bodyOf={(name, code) => newAccountBody(name, kind, code)}
+      save={save}
       close={close}
     >
-      <Text style={styles.kindLabel}>{t.kind}</Text>
-      <View style={styles.kinds} accessibilityRole="radiogroup" accessibilityLabel={t.kind}>
-        <KindChip label={t.cash} selected={kind === 'CASH'} onTap={() => setKind('CASH')} />
-        <KindChip label={t.bank} selected={kind === 'BANK'} onTap={() => setKind('BANK')} />
-      </View>
+      {(busy) => (
+        <>
+          <Text style={styles.kindLabel}>{t.kind}</Text>
+          <View style={styles.kinds} accessibilityRole="radiogroup" accessibilityLabel={t.kind}>
+            <KindChip
+              label={t.cash}
+              selected={kind === 'CASH'}
+              disabled={busy}
+              onTap={() => setKind('CASH')}
+            />
+            <KindChip
+              label={t.bank}
+              selected={kind === 'BANK'}
+              disabled={busy}
+              onTap={() => setKind('BANK')}
+            />
+          </View>
+        </>
+      )}
     </AccountForm>
   );
 }
@@ -180,18 +242,21 @@ function AddCashBankSheet({ close }: { close: CloseSheet<NewAccountBody> }) {
 function KindChip({
   label,
   selected,
+  disabled,
   onTap,
 }: {
   label: string;
   selected: boolean;
+  disabled: boolean;
   onTap: () => void;
 }) {
   return (
     <Pressable
       onPress={onTap}
+      disabled={disabled}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected, checked: selected }}
+      accessibilityState={{ selected, checked: selected, disabled }}
       style={[styles.kindChip, selected ? styles.kindSelected : styles.kindIdle]}
     >
       <Text style={styles.kindText}>{label}</Text>

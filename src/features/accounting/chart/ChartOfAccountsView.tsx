@@ -87,28 +87,24 @@ function chartActions(tools: BooksTools): ChartActions {
     await tools.ctx().loadReport();
   }
 
+  const reload = () => tools.ctx().loadReport();
+
   async function rename(account: Account, id: string): Promise<void> {
-    const body = await showRenameAccountSheet(tools.sheets, account);
-    if (body === undefined || !shown()) return;
-    await sendThenReload(
-      tools,
-      () => sendRename(tools.api(), id, body),
-      tools.texts().savedSuccessfully,
-    );
+    const saved = await showRenameAccountSheet(tools.sheets, account, {
+      send: (body) => sendRename(tools.api(), id, body),
+      reload,
+    });
+    if (saved === undefined || !shown()) return;
+    await reload();
   }
 
   return {
     async addCashBankAccount() {
-      const body = await showAddCashBankSheet(tools.sheets);
-      if (body === undefined || !shown()) return;
-      try {
-        await createAccount(tools.api(), body);
-      } catch (error) {
-        if (shown()) AppToast.error(tools.messenger, error);
-        return;
-      }
-      if (!shown()) return;
-      AppToast.success(tools.messenger, tools.texts().savedSuccessfully);
+      const saved = await showAddCashBankSheet(tools.sheets, {
+        send: (body) => createAccount(tools.api(), body),
+        reload,
+      });
+      if (saved === undefined || !shown()) return;
       // Back on the chart (also when another view was chosen meanwhile), with the new account.
       await tools.ctx().selectReport('chartOfAccounts');
     },

@@ -103,3 +103,11 @@ export function newAccountBody(
     ? { name: renamed.name, kind }
     : { name: renamed.name, kind, code: renamed.code };
 }
+
+/** The fields of an account's form. */
+export type AccountField = 'name' | 'code';
+
+/** The field a refusal of an account's form speaks of: its code ("The code 1010 is already in use"), else none. */
+export function accountFieldNamed(message: string): AccountField | null {
+  return /\bcode\b/i.test(message) ? 'code' : null;
+}

@@ -1,15 +1,16 @@
 // The journal editor: a tall bottom sheet in which the user writes an entry
 // (date, memo, reference and its lines with their accounts and amounts, with
 // running totals and the balance), or looks at one that may not be changed.
-// It sends nothing: it closes with the chosen action and the entry's values,
-// and the journal entries list carries them out. Its own checks run while it
-// is open, so a refused tap keeps everything typed.
+// "Save as draft" and "Confirm" send the entry from the open sheet (through
+// `send`, which the journal entries list gives): a refused tap or a refused
+// or failed request keeps everything typed. "Reset to draft" and "Delete"
+// close it with their action, which the list carries out.
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/l10n';
 import { accountId, type Account } from '@/core/models/Account';
@@ -46,7 +47,7 @@ import {
   type JournalEditorResult,
   type JournalLineDraft,
 } from './journalEditor';
-import type { JournalEntry } from './journalEntry';
+import type { JournalEntry, JournalValues } from './journalEntry';
 import { StatusChip } from './StatusChip';
 
 export type JournalEditorInput = {
@@ -56,14 +57,26 @@ export type JournalEditorInput = {
   entry: JournalEntry | null;
   /** Shows the entry without any action (a system entry). */
   readOnly: boolean;
+  /**
+   * Sends the entry ("Save as draft": `confirm` false); `stored` is told once
+   * a draft's change has gone through and before its confirmation is sent.
+   */
+  send: (values: JournalValues, confirm: boolean, stored: () => void) => Promise<void>;
+  /** Reloads the shown view; run when the editor cannot hand its answer over. */
+  reload: () => Promise<void>;
 };
 
-/** Opens the editor; resolves with the action chosen, or undefined when closed otherwise. */
+/** What the editor closes with: the entry saved, or the action "Reset to draft" or "Delete". */
+export type JournalEditorAnswer = 'saved' | 'resetDraft' | 'delete';
+
+type SavedEntry = Extract<JournalEditorResult, JournalValues>;
+
+/** Opens the editor; resolves with its answer, or undefined when closed otherwise. */
 export function showJournalEditorSheet(
   sheets: Sheets,
   input: JournalEditorInput,
-): Promise<JournalEditorResult | undefined> {
-  return sheets.present<JournalEditorResult>(
+): Promise<JournalEditorAnswer | undefined> {
+  return sheets.present<JournalEditorAnswer>(
     (close) => <JournalEditor input={input} close={close} />,
     { snapPoints: ['88%'] },
   );
@@ -89,7 +102,7 @@ function JournalEditor({
   close,
 }: {
   input: JournalEditorInput;
-  close: CloseSheet<JournalEditorResult>;
+  close: CloseSheet<JournalEditorAnswer>;
 }) {
   const t = useAppLocalizations().booksTexts;
   const sheets = useSheets();
@@ -104,7 +117,8 @@ function JournalEditor({
     startingLines(entry).map((line, key) => ({ ...line, key })),
   );
   const totals = journalTotals(lines);
-  const editable = mode.canEdit;
+  const busy = checks.sending;
+  const editable = mode.canEdit && busy === null;
 
   const changeLine = (index: number, change: (line: EditorLine) => EditorLine) =>
     setLines((current) => current.map((line, at) => (at === index ? change(line) : line)));
@@ -117,10 +131,22 @@ function JournalEditor({
     });
 
   const submit = (action: 'saveDraft' | 'confirm') =>
-    void checks.submit(() => {
-      const result = journalResult(action, { day, memo, reference, lines });
-      return result === null ? stayOpen() : passed(result);
-    }, close);
+    void checks.submit(
+      () => {
+        const result = journalResult(action, { day, memo, reference, lines });
+        return result === null ? stayOpen() : passed(result as SavedEntry);
+      },
+      close,
+      {
+        button: action,
+        send: async (values, stored) => {
+          await input.send(values, action === 'confirm', stored);
+          return 'saved' as const;
+        },
+        done: action === 'confirm' ? t.confirmedSuccessfully : t.savedSuccessfully,
+        reload: input.reload,
+      },
+    );
 
   return (
     <View style={styles.sheet}>
@@ -207,7 +233,7 @@ function JournalEditor({
         {mode.canReset ? (
           <Button
             mode="contained-tonal"
-            onPress={() => close({ action: 'resetDraft' })}
+            onPress={() => close('resetDraft')}
             style={styles.button}
             contentStyle={styles.buttonContent}
             accessibilityLabel={t.resetToDraft}
@@ -215,31 +241,34 @@ function JournalEditor({
             {t.resetToDraft}
           </Button>
         ) : null}
-        {!mode.canReset && editable ? (
+        {!mode.canReset && mode.canEdit ? (
           <>
             <View style={styles.buttons}>
               <Button
                 mode="outlined"
                 onPress={() => submit('saveDraft')}
-                disabled={!totals.canSave}
+                disabled={!totals.canSave || busy !== null}
                 textColor={outlinedButtonTheme.foregroundColor}
                 style={[styles.button, styles.outlined]}
                 contentStyle={styles.buttonContent}
                 accessibilityLabel={t.saveAsDraft}
+                accessibilityState={{ busy: busy === 'saveDraft' }}
               >
-                {t.saveAsDraft}
+                {busy === 'saveDraft' ? <ActivityIndicator size={18} /> : t.saveAsDraft}
               </Button>
               <FilledButton
                 label={t.confirm}
                 onPress={() => submit('confirm')}
-                disabled={!totals.canSave}
+                disabled={!totals.canSave || busy !== null}
+                busy={busy === 'confirm'}
                 style={styles.button}
               />
             </View>
             {mode.canDelete ? (
               <Button
                 mode="text"
-                onPress={() => close({ action: 'delete' })}
+                onPress={() => close('delete')}
+                disabled={busy !== null}
                 textColor={palette.red}
                 accessibilityLabel={t.delete}
               >

@@ -17,8 +17,7 @@ import { accountingText } from '../accountingStyles';
 import { sendThenReload, useBooksTools, type BooksTools } from '../chart/booksTools';
 import type { AccountingViewContext } from '../viewContext';
 import { ReportScroll } from '../views/reportBlocks';
-import type { JournalEditorResult } from './journalEditor';
-import { showJournalEditorSheet } from './JournalEditorSheet';
+import { showJournalEditorSheet, type JournalEditorAnswer } from './JournalEditorSheet';
 import {
   cardShowsDraft,
   cardSums,
@@ -26,6 +25,7 @@ import {
   isManualEntry,
   journalList,
   type JournalEntry,
+  type JournalValues,
 } from './journalEntry';
 import {
   changeJournal,
@@ -68,45 +68,50 @@ function journalActions(tools: BooksTools): JournalActions {
     const entry = id === null ? listCopy : ((await fetchQuietly(id)) ?? listCopy);
     if (!shown()) return;
     const unnamed = id === null && entry !== null;
-    const result = await showJournalEditorSheet(tools.sheets, {
+    const answer = await showJournalEditorSheet(tools.sheets, {
       accounts: tools.ctx().accounts,
       entry,
       readOnly: unnamed || (entry !== null && !isManualEntry(entry)),
+      send: (values, confirm, stored) => saveJournal(id, values, confirm, stored),
+      reload: () => tools.ctx().loadReport(),
     });
-    if (result === undefined || unnamed || !shown()) return;
-    await carryOut(id, entry, result);
+    if (answer === undefined || unnamed || !shown()) return;
+    await carryOut(id, entry, answer);
+  }
+
+  /**
+   * The editor's save: a new entry is created (confirmed at once, or not); a
+   * draft is changed and then, to confirm it, confirmed once the change has
+   * gone through (`stored` is told in between).
+   */
+  async function saveJournal(
+    id: string | null,
+    values: JournalValues,
+    confirm: boolean,
+    stored: () => void,
+  ): Promise<void> {
+    const api = tools.api();
+    if (id === null) {
+      await createJournal(api, values, confirm);
+      return;
+    }
+    await changeJournal(api, id, values);
+    stored();
+    if (confirm) await confirmJournal(api, id);
   }
 
   /** The editor's answer for the entry `id` (null: a new one), shown as `entry`. */
   async function carryOut(
     id: string | null,
     entry: JournalEntry | null,
-    result: JournalEditorResult,
+    answer: JournalEditorAnswer,
   ): Promise<void> {
     const t = tools.texts();
     const api = () => tools.api();
-    switch (result.action) {
-      case 'saveDraft':
-        await sendThenReload(
-          tools,
-          () =>
-            id === null ? createJournal(api(), result, false) : changeJournal(api(), id, result),
-          t.savedSuccessfully,
-        );
-        return;
-      case 'confirm':
-        await sendThenReload(
-          tools,
-          async () => {
-            if (id === null) {
-              await createJournal(api(), result, true);
-              return;
-            }
-            await changeJournal(api(), id, result);
-            await confirmJournal(api(), id);
-          },
-          t.confirmedSuccessfully,
-        );
+    switch (answer) {
+      case 'saved':
+        // The editor showed the toast; the view shows the entry as stored.
+        await tools.ctx().loadReport();
         return;
       case 'resetDraft': {
         if (entry === null || id === null) return;

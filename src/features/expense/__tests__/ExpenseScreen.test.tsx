@@ -286,6 +286,46 @@ describe('selection and cancellation', () => {
     expect(await shows()).toBeOnTheScreen();
   });
 
+  test('a category created while a slow full load runs stays when that load ends', async () => {
+    const before = await session.get('/expense-categories');
+    showExpenses();
+    await listLoaded();
+    fireEvent.press(screen.getByRole('tab', { name: 'Categories' }));
+    await screen.findByRole('button', { name: /^Transport/ });
+    // The full load's categories: the list as it was, answered only after the creation.
+    await service.control.fault({
+      method: 'GET',
+      path: '/expense-categories',
+      status: 200,
+      body: before,
+      hold: true,
+      times: 1,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await listAsked('/expense-categories', 2);
+    await newCategoryCreated('Fuel');
+    await listAsked('/expense-categories', 3);
+    await act(async () => {
+      await service.control.releaseHeld();
+    });
+    await waitFor(() => expect(spinnerShown()).toBe(false));
+    expect(await screen.findByRole('button', { name: /^Fuel, Linked account/ })).toBeOnTheScreen();
+  });
+
+  test('a second tap on "Cancel expense" leaves the question it opened on screen', async () => {
+    showExpenses();
+    await listLoaded();
+    fireEvent.press(card('Shop rent', '450'));
+    const sheet = await screen.findByTestId('bottom-sheet');
+    fireEvent.press(within(sheet).getByRole('button', { name: 'Cancel expense' }));
+    const question = 'Cancel this expense? Accounting entries will be reversed.';
+    await screen.findByText(question);
+    // Where the button was, the dialog's barrier now is.
+    fireEvent.press(screen.getByLabelText('Close modal'));
+    expect(screen.getByText(question)).toBeOnTheScreen();
+    expect(await session.changes()).toEqual([]);
+  });
+
   test('a confirmed cash expense is cancelled after the question; a cancelled one offers nothing', async () => {
     const rent = await expenseNamed('Shop rent');
     showExpenses();
@@ -353,6 +393,23 @@ describe('the expense form', () => {
     expect(sheetsShown()).toBe(1);
     expect(screen.getByLabelText('Description').props.value).toBe('Taxi');
     expect(screen.getByRole('button', { name: 'Save as draft' })).toBeEnabled();
+  });
+
+  test('a confirmed expense whose save ends after the sheet was dismissed shows its toast and is listed', async () => {
+    await service.control.fault({ method: 'POST', path: '/expenses', hold: true, times: 1 });
+    await openNew();
+    choose('Category', /^Transport/);
+    fireEvent.changeText(screen.getByLabelText('Amount'), '4.50');
+    fireEvent.changeText(screen.getByLabelText('Description'), 'Bus to the market');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm expense' }));
+    await waitFor(async () => expect(await sent('POST')).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
+    await waitFor(() => expect(sheetsShown()).toBe(0));
+    await act(async () => {
+      await service.control.releaseHeld();
+    });
+    expect(await screen.findByRole('alert', { name: 'Confirmed successfully' })).toBeOnTheScreen();
+    await waitFor(() => expect(card('Bus to the market', '4.50')).toBeOnTheScreen());
   });
 
   test('a double tap on "Create Cash journal" sends one request; the journal comes first and is chosen', async () => {
@@ -474,7 +531,7 @@ describe('the expense form', () => {
     }
   });
 
-  test('a draft whose change goes through and whose confirmation fails stays open, not reloaded', async () => {
+  test('a draft whose change goes through and whose confirmation fails stays open and the list reloads', async () => {
     const draft = await expenseNamed('Cleaning supplies');
     await service.control.fault({
       method: 'POST',
@@ -497,10 +554,10 @@ describe('the expense form', () => {
       ['PATCH', `/expenses/${draft.id}`],
       ['POST', `/expenses/${draft.id}/confirm`],
     ]);
-    expect((await sent('GET')).filter((r) => r.path === '/expenses')).toHaveLength(1);
-    // The change is kept on the service as a draft; the list shows it at the next reload.
+    // The change is kept on the service as a draft, and the list shows it at once.
     expect(await expenseNamed('Cleaning supplies and soap')).toMatchObject({ status: 'DRAFT' });
-    expect(card('Cleaning supplies', '9.50')).toBeOnTheScreen();
+    await listAsked('/expenses', 2);
+    await waitFor(() => expect(card('Cleaning supplies and soap', '9.50')).toBeOnTheScreen());
   });
 
   test('a draft switched from credit to cash and confirmed: the change, then the confirmation', async () => {

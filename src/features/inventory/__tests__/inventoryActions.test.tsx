@@ -206,6 +206,13 @@ describe('product form', () => {
     if (asks) {
       await screen.findByText(warning);
       press('Cancel');
+      // Backed out of the change: the form stays as it was, nothing is sent.
+      await waitFor(() => expect(screen.queryByText(warning)).toBeNull());
+      expect(screen.getByRole('button', { name: 'Unit of measure' })).toHaveAccessibilityValue({
+        text: 'Box (box)',
+      });
+      expect(screen.getByRole('button', { name: 'Update' })).toBeEnabled();
+      fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
       await finish(done);
       expect(await sent()).toEqual([]);
       expect(reloadAll).not.toHaveBeenCalled();
@@ -248,14 +255,19 @@ describe('product form', () => {
     expect(await toast()).toBe('Created successfully');
   });
 
-  test('a failed upload sends no product request', async () => {
+  test('a failed upload sends no product request and keeps the form with its photo', async () => {
     await service.control.fault({ method: 'POST', path: '/products/upload-image', status: 500 });
     const { ctx, reloadAll } = await setUp();
     const { done } = await newShelfWithPhoto(ctx);
     press('Create');
-    await finish(done);
-    expect((await sent()).map((r) => r.path)).toEqual(['/products/upload-image']);
     expect(await toast()).toBe('Injected fault');
+    expect(await hasEnded(done)).toBe(false);
+    expect(valueOf('Product name')).toBe('Shelf');
+    expect(screen.getByTestId('product-image')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Create' })).toBeEnabled();
+    expect((await sent()).map((r) => r.path)).toEqual(['/products/upload-image']);
+    fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
+    await finish(done);
     expect(reloadAll).not.toHaveBeenCalled();
   });
 

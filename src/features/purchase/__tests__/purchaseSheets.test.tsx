@@ -284,7 +284,7 @@ describe('the purchase form', () => {
     expect((await changes()).map((r) => r.method)).toEqual(['PATCH']);
   });
 
-  test('a save that ends after the sheet was dismissed shows nothing but reloads the list', async () => {
+  test('a save that ends after the sheet was dismissed still shows its toast and reloads the list', async () => {
     const ctx = await setUp();
     const draft = purchaseNumbered(ctx, weeklyDraft);
     await service.control.fault({
@@ -304,7 +304,7 @@ describe('the purchase form', () => {
       expect(purchaseNumbered(ctx, weeklyDraft).reference).toBe('Weekly restock 2'),
     );
     expect(await reloads()).toBe(before + 1);
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(await screen.findByRole('alert', { name: 'Saved successfully' })).toBeOnTheScreen();
   });
 
   test('"Delete draft" asks first, then withdraws the draft and reloads', async () => {

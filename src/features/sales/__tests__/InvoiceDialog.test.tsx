@@ -14,7 +14,7 @@ import type { JsonMap } from '@/core/models/json';
 import { UserProfile } from '@/core/models/UserProfile';
 import { apiClientProvider } from '@/core/providers';
 import { useToastMessenger } from '@/shared/widgets/AppToast';
-import { useDialogs } from '@/shared/widgets/dialogs';
+import { barrierSettleMs, useDialogs } from '@/shared/widgets/dialogs';
 import { renderApp } from '@/test-support/renderApp';
 import { setUpTestService } from '@/test-support/testService';
 
@@ -295,7 +295,11 @@ describe('the invoice dialog', () => {
     ['a tap on the barrier', () => screen.getByLabelText('View invoice')],
   ])('%s closes the invoice', async (_, target) => {
     const { closed } = await showInvoice(await sale('SO-0014'));
+    // A moment later than the tap that opened it (the barrier ignores that one).
+    const later = Date.now() + barrierSettleMs;
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(later);
     fireEvent.press(target());
+    clock.mockRestore();
     await waitFor(() => expect(closed()).toBe(true));
     await waitFor(() => expect(screen.queryByText('Berbera Port Imports')).toBeNull());
   });

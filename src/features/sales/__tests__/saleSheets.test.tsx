@@ -163,13 +163,31 @@ function ordinaryCustomer(ctx: SalesContext): JsonMap {
   return found;
 }
 
+/** The payment sheet with a request that only keeps the choice it is sent with. */
+function askChoice(
+  ctx: SalesContext,
+  customerId: string,
+  lines: SoLine[],
+  known?: JsonMap,
+): Promise<PaymentModeChoice | undefined> {
+  let chosen: PaymentModeChoice | undefined;
+  return askPaymentMode(ctx, customerId, lines, known, {
+    send: async (choice) => {
+      chosen = choice;
+      return 'saved' as const;
+    },
+    done: null,
+    reload: () => undefined,
+  }).then((answer) => (answer === 'saved' ? chosen : undefined));
+}
+
 describe('the payment-mode sheet', () => {
   test('the amount to collect follows the discount and the switch', async () => {
     const ctx = await setUp();
     const customer = ordinaryCustomer(ctx);
     let result: Promise<PaymentModeChoice | undefined> | undefined;
     act(() => {
-      result = askPaymentMode(ctx, String(customer.id), lineOf(100));
+      result = askChoice(ctx, String(customer.id), lineOf(100));
     });
     await screen.findByText('Order total: 100');
     expect(fieldValue('Amount to collect')).toBe('100.00');
@@ -249,7 +267,7 @@ describe('the payment-mode sheet', () => {
       const ctx = await setUp();
       let result: Promise<PaymentModeChoice | undefined> | undefined;
       act(() => {
-        result = askPaymentMode(ctx, String(ordinaryCustomer(ctx).id), lineOf(100));
+        result = askChoice(ctx, String(ordinaryCustomer(ctx).id), lineOf(100));
       });
       await screen.findByText('Order total: 100');
       fireEvent(field('Apply cash discount'), 'valueChange', true);
@@ -282,7 +300,7 @@ describe('the payment-mode sheet', () => {
     ctx.setPaymentJournals([]);
     let result: Promise<PaymentModeChoice | undefined> | undefined;
     act(() => {
-      result = askPaymentMode(ctx, String(ordinaryCustomer(ctx).id), lineOf(10));
+      result = askChoice(ctx, String(ordinaryCustomer(ctx).id), lineOf(10));
     });
     fireEvent.press(await screen.findByLabelText('Confirm'));
     expect(await screen.findByRole('alert', { name: 'Payment journal' })).toBeTruthy();
@@ -297,7 +315,7 @@ describe('the payment-mode sheet', () => {
     const walkIn = ctx.lists().walkIn!;
     let result: Promise<PaymentModeChoice | undefined> | undefined;
     act(() => {
-      result = askPaymentMode(ctx, String(walkIn.id), lineOf(20));
+      result = askChoice(ctx, String(walkIn.id), lineOf(20));
     });
     const credit = await screen.findByLabelText('Credit');
     expect(credit.props.accessibilityState).toMatchObject({ disabled: true });
@@ -313,7 +331,7 @@ describe('the payment-mode sheet', () => {
     const ctx = await setUp();
     let result: Promise<PaymentModeChoice | undefined> | undefined;
     act(() => {
-      result = askPaymentMode(ctx, '4242', lineOf(20), { id: 4242, name: 'Faraway Ltd' });
+      result = askChoice(ctx, '4242', lineOf(20), { id: 4242, name: 'Faraway Ltd' });
     });
     const credit = await screen.findByLabelText('Credit');
     expect(credit.props.accessibilityState).toMatchObject({ disabled: false });
@@ -351,7 +369,7 @@ describe('the sale form', () => {
     return done;
   }
 
-  test('a failed change of a draft sends no confirmation', async () => {
+  test('a failed change of a draft sends no confirmation and keeps both sheets', async () => {
     const ctx = await setUp();
     const draft = await listedDraft(ctx, ordinaryCustomer(ctx));
     await service.control.fault({
@@ -366,13 +384,25 @@ describe('the sale form', () => {
     fireEvent.press(await screen.findByLabelText('Confirm & invoice'));
     fireEvent.press(await screen.findByLabelText('Credit'));
     fireEvent.press(screen.getByLabelText('Confirm'));
-    await settle(done);
 
     expect(await screen.findByRole('alert', { name: 'Disk full' })).toBeTruthy();
+    // The payment sheet stays over the form with the choice made, ready for another try.
+    expect(screen.getAllByTestId('bottom-sheet')).toHaveLength(2);
+    expect(screen.getByLabelText('Credit').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(screen.getByLabelText('Confirm')).toBeEnabled();
     const requests = (await sent()).map((r) => `${r.method} ${r.path}`);
     expect(requests).toContain(`PATCH /sales/${draft.id}`);
     expect(requests).not.toContain(`POST /sales/${draft.id}/confirm`);
     expect(ctx.bootstrap).toHaveBeenCalledTimes(2);
+
+    // Back on the form, still open with its lines.
+    dismissTopSheet();
+    expect(await hasEnded(done)).toBe(false);
+    expect(screen.getByText('Laundry soap bar')).toBeTruthy();
+    dismissTopSheet();
+    await settle(done);
   });
 
   test('confirming a draft on credit changes it, then confirms it, then reloads', async () => {
@@ -507,14 +537,16 @@ describe('the sale form', () => {
     fireEvent.press(screen.getByLabelText('Confirm & invoice'));
     fireEvent.press(await screen.findByLabelText('Credit'));
     fireEvent.press(screen.getByLabelText('Confirm'));
-    await settle(done);
 
     expect(await screen.findByRole('alert', { name: 'Confirmation refused' })).toBeTruthy();
     expect((await changes()).map((r) => `${r.method} ${r.path}`)).toEqual([
       `PATCH /sales/${draft.id}`,
       `POST /sales/${draft.id}/confirm`,
     ]);
-    expect(ctx.bootstrap).toHaveBeenCalledTimes(3);
+    await waitFor(() => expect(ctx.bootstrap).toHaveBeenCalledTimes(3));
+    dismissTopSheet();
+    dismissTopSheet();
+    await settle(done);
     const relisted = ctx.lists().orders.find((o) => o.id === draft.id)!;
     expect(relisted).toMatchObject({ status: 'DRAFT', reference: 'PO-10' });
 

@@ -54,6 +54,27 @@ describe('confirmDialog', () => {
   });
 });
 
+describe('the barrier', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('a tap on it right after the dialog came up (a double tap on the opener) does nothing; a later one dismisses', async () => {
+    let now = 1_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const dialogs = renderHost();
+    const answer = open(() => confirmDialog(dialogs(), options));
+    await screen.findByText('Archive this record?');
+
+    now += 120;
+    fireEvent.press(screen.getByLabelText('Close modal'));
+    expect(screen.getByText('Archive this record?')).toBeOnTheScreen();
+
+    now += 1000;
+    fireEvent.press(screen.getByLabelText('Close modal'));
+    await expect(answer).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByText('Archive this record?')).toBeNull());
+  });
+});
+
 /** The fill behind a button: the first background colour on it or around it. */
 function fillOf(element: ReactTestInstance): string | undefined {
   for (let node: ReactTestInstance | null = element; node; node = node.parent) {

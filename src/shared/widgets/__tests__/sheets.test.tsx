@@ -222,6 +222,29 @@ describe('SheetHost', () => {
       await expect(ofSecond!).resolves.toBe('A');
     });
 
+    test('leaving a screen while its sheet is still coming up takes the sheet away once it is up', async () => {
+      const { presentation } = jest.requireMock('@gorhom/bottom-sheet');
+      presentation.slow = true;
+      try {
+        const { first, leaveFirst } = renderTwoScreens();
+        let ofFirst: Promise<string | undefined>;
+        act(() => {
+          ofFirst = first.present<string>(() => <Text>Still coming up</Text>);
+        });
+        leaveFirst();
+        await expect(ofFirst!).resolves.toBeUndefined();
+        // Not torn out mid-animation (the real modal would stay on screen, dead)...
+        expect(presentation.cutShort).toBe(0);
+        // ...but dismissed as soon as it has come up.
+        act(() => presentation.finish());
+        expect(screen.queryByText('Still coming up')).toBeNull();
+        expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+        expect(presentation.cutShort).toBe(0);
+      } finally {
+        presentation.reset();
+      }
+    });
+
     test('a sheet asked for after its screen has gone ends at once and never shows', async () => {
       const { first, leaveFirst } = renderTwoScreens();
       leaveFirst();

@@ -198,27 +198,56 @@ describe('the actions and what follows them', () => {
   test.each([
     ['an add', 'POST', '/accounts'],
     ['a rename', 'PATCH', '/accounts/:id'],
-  ])('%s the service refuses shows its message and reloads nothing', async (what, method, path) => {
-    const cash = await cashOnHand();
-    const ctx = showChart([cash]);
-    await service.control.fault({
-      method,
-      path: path.replace(':id', String(cash.id)),
-      status: 400,
-      body: { message: 'That name is taken' },
-    });
-    if (what === 'an add') {
-      fireEvent.press(screen.getByRole('button', { name: 'Floating add account' }));
-      await screen.findByText('Add Cash/Bank account');
-    } else {
-      await chooseAction(cash, 'Rename', 'Rename account');
-    }
-    fireEvent.changeText(screen.getByLabelText('Name'), 'Main till');
-    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    await screen.findByRole('alert', { name: 'That name is taken' });
-    await waitFor(() => expect(ctx.guard.busy).toBe(false));
-    expect(ctx.loadReport).not.toHaveBeenCalled();
+  ])(
+    '%s the service refuses keeps the sheet as typed and reloads nothing',
+    async (what, method, path) => {
+      const cash = await cashOnHand();
+      const ctx = showChart([cash]);
+      await service.control.fault({
+        method,
+        path: path.replace(':id', String(cash.id)),
+        status: 400,
+        body: { message: 'That name is taken' },
+      });
+      if (what === 'an add') {
+        fireEvent.press(screen.getByRole('button', { name: 'Floating add account' }));
+        await screen.findByText('Add Cash/Bank account');
+      } else {
+        await chooseAction(cash, 'Rename', 'Rename account');
+      }
+      fireEvent.changeText(screen.getByLabelText('Name'), 'Main till');
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      await screen.findByRole('alert', { name: 'That name is taken' });
+      expect(sheetsShown()).toBe(1);
+      expect(screen.getByLabelText('Name').props.value).toBe('Main till');
+      expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+      expect(ctx.loadReport).not.toHaveBeenCalled();
+      expect(ctx.selectReport).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a new account whose code is in use keeps the sheet, marks the code, and goes once mended', async () => {
+    const ctx = showChart(accounts);
+    fireEvent.press(screen.getByRole('button', { name: 'Floating add account' }));
+    const sheet = await screen.findByTestId('bottom-sheet');
+    fireEvent.press(within(sheet).getByRole('radio', { name: 'Bank' }));
+    fireEvent.changeText(within(sheet).getByLabelText('Name'), 'Premier Bank');
+    fireEvent.changeText(within(sheet).getByLabelText('Code (optional)'), '1010');
+    fireEvent.press(within(sheet).getByRole('button', { name: 'Save' }));
+
+    const refusal = 'The code 1010 is already in use';
+    expect(await screen.findByRole('alert', { name: refusal })).toBeOnTheScreen();
+    expect(within(sheet).getByText(refusal)).toBeOnTheScreen();
+    expect(within(sheet).getByLabelText('Name').props.value).toBe('Premier Bank');
+    expect(within(sheet).getByRole('radio', { name: 'Bank' })).toBeSelected();
     expect(ctx.selectReport).not.toHaveBeenCalled();
+
+    fireEvent.changeText(within(sheet).getByLabelText('Code (optional)'), '1080');
+    expect(within(sheet).queryByText(refusal)).toBeNull();
+    fireEvent.press(within(sheet).getByRole('button', { name: 'Save' }));
+    await screen.findByRole('alert', { name: 'Saved successfully' });
+    await waitFor(() => expect(ctx.selectReport).toHaveBeenCalledWith('chartOfAccounts'));
+    expect((await session.changes()).map(([method]) => method)).toEqual(['POST', 'POST']);
   });
 
   test.each([

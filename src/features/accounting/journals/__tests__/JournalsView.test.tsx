@@ -158,6 +158,38 @@ describe('the editor counts only the lines it sends', () => {
     fireEvent.press(button('Confirm'));
     await screen.findByRole('alert', { name: 'lines[0].accountId is not an active account' });
     expect(ctx.loadReport).not.toHaveBeenCalled();
+    // The editor stays with its lines, ready for another try.
+    expect(sheetsShown()).toBe(1);
+    expect([debit(0).props.value, credit(1).props.value]).toEqual(['5', '5']);
+    expect(
+      screen.getAllByRole('button', { name: 'Select account' })[0].props.accessibilityValue.text,
+    ).toMatch(/Rent$/);
+    expect(button('Confirm')).toBeEnabled();
+  });
+
+  test('a draft whose change is stored and whose confirmation fails stays open; the entries reload', async () => {
+    const { ctx } = await showJournals();
+    fireEvent.press(screen.getByLabelText(/Electricity bill to come/));
+    await screen.findByRole('header', { name: 'Edit journal' });
+    const confirms = (await session.get<Json[]>('/accounting/journals')).filter(
+      (entry) => entry.memo === 'Electricity bill to come',
+    );
+    await service.control.fault({
+      method: 'POST',
+      path: `/journals/${confirms[0].id}/confirm`,
+      status: 503,
+      times: 1,
+    });
+    fireEvent.changeText(screen.getByLabelText('Reference'), 'ACC-03');
+    fireEvent.press(button('Confirm'));
+    await screen.findByRole('alert', {
+      name: 'Server is temporarily unavailable. Please try again in a moment.',
+    });
+    await waitFor(() => expect(ctx.loadReport).toHaveBeenCalledTimes(1));
+    expect(sheetsShown()).toBe(1);
+    expect(screen.getByLabelText('Reference').props.value).toBe('ACC-03');
+    const stored = await session.get<Json>(`/journals/${confirms[0].id}`);
+    expect(stored).toMatchObject({ reference: 'ACC-03', status: 'DRAFT' });
   });
 });
 
