@@ -22,10 +22,9 @@
 
 import { useCallback, useMemo, useState } from 'react';
 
-import { messageFromError } from './widgets/messageFromError';
-
 import { useActionGuard } from './actionGuard';
 import { AppToast, useToastMessenger, type ToastMessenger } from './widgets/AppToast';
+import { messageFromError } from './widgets/messageFromError';
 
 /** What a submit's check answers: the value to close with, or why the sheet stays open. */
 export type FormCheck<T, F extends string = string> =

@@ -132,22 +132,18 @@ function ExpenseForm({
       }
     });
 
-  /** The vendor dialog, then `POST /partners`; the new vendor goes first in the screen's partners. */
+  /** The vendor dialog, which sends `POST /partners`; the new vendor goes first in the screen's partners. */
   const createVendorInline = async (): Promise<Partner | null> => {
-    const entered = await askNewVendor(ctx.dialogs, t, '');
-    if (!entered) return null;
-    try {
-      const created = await createVendor(ctx.api(), {
+    const created = await askNewVendor(ctx.dialogs, t, '', async (entered) => {
+      const vendor = await createVendor(ctx.api(), {
         name: entered.name,
         phone: entered.phone,
         kind: entered.kind ?? 'COMPANY',
       });
-      if (ctx.isMounted()) addRecord('partners', created);
-      return created;
-    } catch (error) {
-      if (ctx.isMounted()) AppToast.error(ctx.messenger, error);
-      return null;
-    }
+      if (ctx.isMounted()) addRecord('partners', vendor);
+      return vendor;
+    });
+    return created ?? null;
   };
 
   const pickVendor = () =>

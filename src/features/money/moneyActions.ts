@@ -1,8 +1,9 @@
-// The changes a money document list sends (payments, transfers): save or
-// confirm a form, delete a draft or the selected drafts, put a confirmed
-// record back to draft. Each shows a success toast and reloads the list, or
-// an error toast and reloads nothing; after every wait it checks that the
-// screen is still shown.
+// The changes a money document list sends (payments, transfers, expenses):
+// the save of a form (`saveMoneyRecord`, sent by the form from its open
+// sheet), the deletion of a draft or of the selected drafts, a confirmed
+// record put back to draft. Each change of the list shows a success toast
+// and reloads the list, or an error toast and reloads nothing; after every
+// wait it checks that the screen is still shown.
 
 import type { JsonMap } from '@/core/models/json';
 import type { ApiClient } from '@/core/network/ApiClient';

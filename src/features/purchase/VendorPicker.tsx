@@ -11,7 +11,6 @@ import { askNewVendor } from '@/features/trade/CreatePartnerDialog';
 import { useTradeLists } from '@/features/trade/tradeContext';
 import { useActionGuard } from '@/shared/actionGuard';
 import { pickerQuery } from '@/shared/listSearch';
-import { AppToast } from '@/shared/widgets/AppToast';
 import { PickerRow } from '@/shared/widgets/PickerRow';
 import { PickerSheetContent } from '@/shared/widgets/PickerSheetContent';
 import type { CloseSheet } from '@/shared/widgets/sheets';
@@ -34,30 +33,26 @@ export function pickVendor(ctx: PurchaseContext): Promise<string | undefined> {
 
 /**
  * Creates a vendor: a dialog with the kind (Company at the start), the name
- * (prefilled) and an optional phone, then `POST /partners`, then the screen's
- * reload, awaited, so that its vendors hold the new one. Resolves with the
- * created partner; null when the dialog was cancelled, the name is blank, or
- * the request failed (after its error toast; nothing is reloaded).
+ * (prefilled) and an optional phone, which sends `POST /partners` and then
+ * runs the screen's reload, awaited, so that its vendors hold the new one.
+ * Resolves with the created partner; null when the dialog was cancelled or
+ * the name is blank. A failed request keeps the dialog open with what was
+ * typed (after its error toast; nothing is reloaded).
  */
 export async function createVendorInline(
   ctx: PurchaseContext,
   initialName: string,
 ): Promise<Partner | null> {
   const t = ctx.t.purchaseTexts;
-  const entered = await askNewVendor(ctx.dialogs, t, initialName);
-  if (!entered) return null;
-  let created: Partner;
-  try {
-    created = await createVendor(
+  const created = await askNewVendor(ctx.dialogs, t, initialName, async (entered) => {
+    const vendor = await createVendor(
       ctx.api(),
       inlineVendorBody(entered.name, entered.kind ?? 'COMPANY', entered.phone),
     );
-  } catch (error) {
-    if (ctx.isMounted()) AppToast.error(ctx.messenger, error);
-    return null;
-  }
-  await ctx.bootstrap();
-  return created;
+    await ctx.bootstrap();
+    return vendor;
+  });
+  return created ?? null;
 }
 
 function VendorPicker({ ctx, close }: { ctx: PurchaseContext; close: CloseSheet<string> }) {

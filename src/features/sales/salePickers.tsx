@@ -16,7 +16,6 @@ import { askNewPartner } from '@/features/trade/CreatePartnerDialog';
 import { pickProduct } from '@/features/trade/ProductPickerSheet';
 import { useTradeLists } from '@/features/trade/tradeContext';
 import { pickerQuery } from '@/shared/listSearch';
-import { AppToast } from '@/shared/widgets/AppToast';
 import { PickerRow } from '@/shared/widgets/PickerRow';
 import { PickerSheetContent } from '@/shared/widgets/PickerSheetContent';
 import type { CloseSheet } from '@/shared/widgets/sheets';
@@ -63,35 +62,36 @@ export async function pickProductLine(ctx: SalesContext): Promise<SoLine | undef
 
 /**
  * Creates a customer from the picker: a dialog with the name (prefilled) and
- * an optional phone. Resolves with the created partner as the service
- * answered it, which is also put at the head of the screen's customers; null
- * when the dialog was cancelled, the name is blank, or the request failed
- * (after its error toast).
+ * an optional phone, which sends it. Resolves with the created partner as the
+ * service answered it, which is also put at the head of the screen's
+ * customers; null when the dialog was cancelled or the name is blank. A
+ * failed request keeps the dialog open with what was typed, after its error
+ * toast.
  */
 export async function createCustomerInline(
   ctx: SalesContext,
   initialName: string,
 ): Promise<Partner | null> {
   const t = ctx.t.salesTexts;
-  const entered = await askNewPartner(ctx.dialogs, {
-    title: t.createCustomer,
-    nameLabel: t.name,
-    phoneLabel: t.phoneOptional,
-    cancelLabel: t.cancel,
-    createLabel: t.create,
-    initialName,
-  });
-  if (!entered) return null;
-  try {
-    const created = await ctx
-      .api()
-      .createResource('/partners', inlineCustomerBody(entered.name, entered.phone));
-    ctx.addCustomer(created);
-    return created;
-  } catch (error) {
-    if (ctx.isMounted()) AppToast.error(ctx.messenger, error);
-    return null;
-  }
+  const created = await askNewPartner(
+    ctx.dialogs,
+    {
+      title: t.createCustomer,
+      nameLabel: t.name,
+      phoneLabel: t.phoneOptional,
+      cancelLabel: t.cancel,
+      createLabel: t.create,
+      initialName,
+    },
+    async (entered) => {
+      const customer = await ctx
+        .api()
+        .createResource('/partners', inlineCustomerBody(entered.name, entered.phone));
+      ctx.addCustomer(customer);
+      return customer;
+    },
+  );
+  return created ?? null;
 }
 
 type CustomerItem =

@@ -1,6 +1,7 @@
 // The small dialog in which the document forms create their partner on the
 // spot: a customer (name and phone) in sales, a vendor (person or company,
-// name and phone) in purchasing. It asks only; the caller sends.
+// name and phone) in purchasing. The caller's request runs from the open
+// dialog: a refused or failed one keeps what was typed.
 
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -8,7 +9,8 @@ import { Dialog, SegmentedButtons } from 'react-native-paper';
 
 import { sora } from '@/core/theme/fonts';
 import { palette } from '@/core/theme/palette';
-import type { PartnerKind } from '@/features/contacts/partner';
+import type { Partner, PartnerKind } from '@/features/contacts/partner';
+import { passed, useFormChecks } from '@/shared/formChecks';
 import { ConfirmActions, type CloseDialog, type Dialogs } from '@/shared/widgets/dialogs';
 import { FormTextField } from '@/shared/widgets/FormTextField';
 
@@ -27,24 +29,34 @@ export type NewPartnerOptions = {
   kinds?: { person: string; company: string; initial: PartnerKind };
 };
 
-type Entered = { name: string; phone: string; kind: PartnerKind | null };
+/**
+ * Creates the partner entered (`POST /partners`, and whatever the caller's
+ * lists need, such as putting it first); resolves with it as the service
+ * answered it. Runs while the dialog is open.
+ */
+export type CreatePartner = (entered: NewPartner) => Promise<Partner>;
 
 /**
- * Asks for a new partner: "Cancel" and a filled "Create". Resolves with what
- * was entered, or undefined when the dialog was cancelled or dismissed, or
- * the name is blank.
+ * Asks for a new partner: "Cancel" and a filled "Create", which sends it
+ * through `create` from the open dialog. Resolves with the created partner,
+ * or undefined when the dialog was cancelled or dismissed, or the name is
+ * blank (nothing is sent).
  */
 export async function askNewPartner(
   dialogs: Dialogs,
   options: NewPartnerOptions,
-): Promise<NewPartner | undefined> {
-  const entered = await dialogs.present<Entered>((close) => (
-    <NewPartnerDialog options={options} close={close} />
+  create: CreatePartner,
+): Promise<Partner | undefined> {
+  const created = await dialogs.present<Partner | null>((close) => (
+    <NewPartnerDialog options={options} create={create} close={close} />
   ));
-  if (!entered) return undefined;
-  const name = entered.name.trim();
-  if (name === '') return undefined;
-  return { name, phone: entered.phone.trim(), kind: entered.kind };
+  return created ?? undefined;
+}
+
+/** What was typed, trimmed; null when the name is blank. */
+function enteredPartner(name: string, phone: string, kind: PartnerKind | null): NewPartner | null {
+  const trimmed = name.trim();
+  return trimmed === '' ? null : { name: trimmed, phone: phone.trim(), kind };
 }
 
 /** The vendor dialog's texts, under the names each module that creates vendors gives them. */
@@ -60,29 +72,45 @@ export function askNewVendor(
   dialogs: Dialogs,
   t: NewVendorTexts,
   initialName: string,
-): Promise<NewPartner | undefined> {
-  return askNewPartner(dialogs, {
-    title: t.createVendor,
-    nameLabel: t.name,
-    phoneLabel: t.phoneOptional,
-    cancelLabel: t.cancel,
-    createLabel: t.create,
-    initialName,
-    kinds: { person: t.person, company: t.company, initial: 'COMPANY' },
-  });
+  create: CreatePartner,
+): Promise<Partner | undefined> {
+  return askNewPartner(
+    dialogs,
+    {
+      title: t.createVendor,
+      nameLabel: t.name,
+      phoneLabel: t.phoneOptional,
+      cancelLabel: t.cancel,
+      createLabel: t.create,
+      initialName,
+      kinds: { person: t.person, company: t.company, initial: 'COMPANY' },
+    },
+    create,
+  );
 }
 
 function NewPartnerDialog({
   options,
+  create,
   close,
 }: {
   options: NewPartnerOptions;
-  close: CloseDialog<Entered>;
+  create: CreatePartner;
+  close: CloseDialog<Partner | null>;
 }) {
   const { kinds } = options;
   const [name, setName] = useState(options.initialName);
   const [phone, setPhone] = useState('');
   const [kind, setKind] = useState<PartnerKind | null>(kinds?.initial ?? null);
+  const checks = useFormChecks();
+  const busy = checks.sending !== null;
+  const confirm = () =>
+    void checks.submit(() => passed(enteredPartner(name, phone, kind)), close, {
+      send: (entered) => (entered === null ? Promise.resolve(null) : create(entered)),
+      done: null,
+      // The caller's `create` has put the partner in its lists already.
+      reload: () => undefined,
+    });
   return (
     <>
       <Dialog.Title style={styles.title}>{options.title}</Dialog.Title>
@@ -93,8 +121,18 @@ function NewPartnerDialog({
             onValueChange={setKind}
             style={styles.input}
             buttons={[
-              { value: 'PERSON', label: kinds.person, accessibilityLabel: kinds.person },
-              { value: 'COMPANY', label: kinds.company, accessibilityLabel: kinds.company },
+              {
+                value: 'PERSON',
+                label: kinds.person,
+                disabled: busy,
+                accessibilityLabel: kinds.person,
+              },
+              {
+                value: 'COMPANY',
+                label: kinds.company,
+                disabled: busy,
+                accessibilityLabel: kinds.company,
+              },
             ]}
           />
         ) : null}
@@ -104,6 +142,7 @@ function NewPartnerDialog({
           onChangeText={setName}
           autoCapitalize="words"
           style={styles.input}
+          disabled={busy}
           inSheet={false}
         />
         <FormTextField
@@ -113,6 +152,7 @@ function NewPartnerDialog({
           keyboardType="phone-pad"
           style={styles.input}
           autoCorrect
+          disabled={busy}
           inSheet={false}
         />
       </Dialog.Content>
@@ -120,7 +160,8 @@ function NewPartnerDialog({
         cancelLabel={options.cancelLabel}
         confirmLabel={options.createLabel}
         onCancel={() => close()}
-        onConfirm={() => close({ name, phone, kind })}
+        onConfirm={confirm}
+        busy={busy}
       />
     </>
   );

@@ -98,3 +98,107 @@ test('taps while an asynchronous check runs are ignored', async () => {
   fireEvent.press(screen.getByLabelText('Save'));
   expect(check).toHaveBeenCalledTimes(2);
 });
+
+describe('a request sent from the open form', () => {
+  type Step = 'stores' | 'refuses' | 'passes';
+
+  /**
+   * A one-field form whose request runs `steps` in turn: "stores" reports a
+   * stored first step, "refuses" fails with the service's message, "passes" ends it.
+   */
+  function RequestForm({
+    steps,
+    closed,
+    reload,
+  }: {
+    steps: readonly Step[];
+    closed: () => boolean;
+    reload: () => void;
+  }) {
+    const [text, setText] = useState('12');
+    const checks = useFormChecks<'amount'>();
+    const send = async (value: number, stored: () => void) => {
+      for (const step of steps) {
+        await Promise.resolve();
+        if (step === 'stores') stored();
+        if (step === 'refuses') throw new Error('The amount 12 is above the limit');
+      }
+      return value;
+    };
+    return (
+      <View testID="form">
+        <FormTextField
+          label="Amount"
+          value={text}
+          onChangeText={checks.edit('amount', setText)}
+          errorText={checks.errorOf('amount')}
+          inSheet={false}
+        />
+        <Text>{checks.sending === null ? 'idle' : `sending ${checks.sending}`}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Save"
+          onPress={() =>
+            void checks.submit(
+              () => passed(Number(text)),
+              () => !closed(),
+              {
+                button: 'save',
+                send,
+                done: (value) => `Saved ${value}`,
+                reload,
+                fieldOf: (message) => (message.includes('amount') ? 'amount' : null),
+              },
+            )
+          }
+        >
+          <Text>Save</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  test.each<[string, Step[], boolean, { toast: string; reloads: number; marked: boolean }]>([
+    ['a success', ['passes'], false, { toast: 'Saved 12', reloads: 0, marked: false }],
+    [
+      'a success after the form was dismissed',
+      ['passes'],
+      true,
+      { toast: 'Saved 12', reloads: 1, marked: false },
+    ],
+    [
+      'a refusal that names the field',
+      ['refuses'],
+      false,
+      { toast: 'The amount 12 is above the limit', reloads: 0, marked: true },
+    ],
+    [
+      'a refusal after a stored first step',
+      ['stores', 'refuses'],
+      false,
+      { toast: 'The amount 12 is above the limit', reloads: 1, marked: true },
+    ],
+    [
+      'a refusal after the form was dismissed',
+      ['refuses'],
+      true,
+      { toast: 'The amount 12 is above the limit', reloads: 0, marked: true },
+    ],
+  ])(
+    '%s: its toast, and a reload only when the caller cannot tell',
+    async (_, steps, dismissed, expected) => {
+      const reload = jest.fn();
+      renderApp(<RequestForm steps={steps} closed={() => dismissed} reload={reload} />, {
+        store: createTestStore('http://127.0.0.1:9'),
+      });
+      fireEvent.press(screen.getByLabelText('Save'));
+      expect(await screen.findByRole('alert', { name: expected.toast })).toBeOnTheScreen();
+      expect(reload).toHaveBeenCalledTimes(expected.reloads);
+      expect(underField('The amount 12 is above the limit') !== null).toBe(expected.marked);
+      // A refusal gives the buttons back; a success keeps them waiting while the form closes.
+      expect(
+        screen.getByText(steps.includes('refuses') ? 'idle' : 'sending save'),
+      ).toBeOnTheScreen();
+    },
+  );
+});

@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Button, Dialog, Modal, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, Modal, Text } from 'react-native-paper';
 
 import { filledButtonTheme } from '@/core/theme/AppTheme';
 import { jakarta, sora } from '@/core/theme/fonts';
@@ -236,28 +236,41 @@ export function ConfirmActions({
   destructive = false,
   onCancel,
   onConfirm,
+  busy = false,
 }: {
   cancelLabel: string;
   confirmLabel: string;
   destructive?: boolean;
   onCancel: () => void;
   onConfirm: () => void;
+  /** The dialog's request is running: both wait, the action shows a spinner. */
+  busy?: boolean;
 }) {
   return (
     <Dialog.Actions>
-      <Button onPress={onCancel} textColor={palette.navy} accessibilityLabel={cancelLabel}>
+      <Button
+        onPress={onCancel}
+        disabled={busy}
+        textColor={palette.navy}
+        accessibilityLabel={cancelLabel}
+      >
         {cancelLabel}
       </Button>
       <Button
         mode="contained"
         onPress={onConfirm}
+        disabled={busy}
         buttonColor={destructive ? palette.red : filledButtonTheme.backgroundColor}
         textColor={destructive ? palette.white : filledButtonTheme.foregroundColor}
         labelStyle={filledButtonTheme.labelStyle}
         style={styles.action}
         accessibilityLabel={confirmLabel}
       >
-        {confirmLabel}
+        {busy ? (
+          <ActivityIndicator size={16} color={filledButtonTheme.foregroundColor} />
+        ) : (
+          confirmLabel
+        )}
       </Button>
     </Dialog.Actions>
   );

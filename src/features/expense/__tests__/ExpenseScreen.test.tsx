@@ -449,6 +449,39 @@ describe('the expense form', () => {
     expect(post.body).toMatchObject({ paymentAccountId: String(created?.id) });
   });
 
+  test('a vendor created in the picker while a slow full load runs stays when that load ends', async () => {
+    const before = await get<Json[]>('/partners');
+    showExpenses();
+    await listLoaded();
+    // The full load's partners: the list as it was, answered only after the creation.
+    await service.control.fault({
+      method: 'GET',
+      path: '/partners',
+      status: 200,
+      body: before,
+      hold: true,
+      times: 1,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await listAsked('/partners', 2);
+    fireEvent.press(screen.getByRole('button', { name: 'New expense' }));
+    await screen.findByRole('header', { name: 'New expense' });
+    fireEvent.press(screen.getByRole('radio', { name: 'Credit' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Creditor / vendor' }));
+    await screen.findByRole('header', { name: 'Select partner' });
+    fireEvent.press(screen.getByRole('button', { name: 'New' }));
+    await screen.findByText('Create vendor');
+    fireEvent.changeText(lastLabelled('Name'), 'Hassan Taxi');
+    fireEvent.press(screen.getByRole('button', { name: 'Create' }));
+    const vendor = () => screen.getByRole('button', { name: 'Creditor / vendor' });
+    await waitFor(() => expect(vendor()).toHaveAccessibilityValue({ text: 'Hassan Taxi' }));
+    await act(async () => {
+      await service.control.releaseHeld();
+    });
+    await waitFor(() => expect(spinnerShown()).toBe(false));
+    expect(vendor()).toHaveAccessibilityValue({ text: 'Hassan Taxi' });
+  });
+
   test('a vendor created in the picker comes first in the list and is chosen', async () => {
     await openNew();
     const modes = screen.getByLabelText('Payment mode');

@@ -392,7 +392,7 @@ describe('the purchase form', () => {
     expect(await changes()).toEqual([]);
   });
 
-  test('a vendor whose creation fails: the error, no reload, the picker open with its search', async () => {
+  test('a vendor whose creation fails: the error, no reload, the dialog as typed, then the picker with its search', async () => {
     const ctx = await setUp();
     await service.control.fault({ method: 'POST', path: '/partners', status: 422, times: 1 });
     void start(() => showPurchaseForm(ctx));
@@ -403,7 +403,11 @@ describe('the purchase form', () => {
     fireEvent.press(await screen.findByLabelText('Create vendor'));
     fireEvent.press(await screen.findByRole('button', { name: 'Create' }));
     expect(await screen.findByRole('alert', { name: 'Injected fault' })).toBeOnTheScreen();
-    expect(screen.getByRole('header', { name: 'Select vendor' })).toBeOnTheScreen();
+    // The dialog stays with the name, for another try or "Cancel".
+    expect(value('Name')).toBe('juba');
+    expect(screen.getByRole('button', { name: 'Create' })).toBeEnabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(await screen.findByRole('header', { name: 'Select vendor' })).toBeOnTheScreen();
     expect(value('Search…')).toBe('juba');
     expect(await reloads()).toBe(before);
   });

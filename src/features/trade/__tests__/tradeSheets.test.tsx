@@ -6,7 +6,7 @@ import { screenTextStyles } from '@/shared/widgets/screenTextStyles';
 import { useSheets, type Sheets } from '@/shared/widgets/sheets';
 import { createTestStore, renderApp } from '@/test-support/renderApp';
 
-import { askNewPartner, type NewPartnerOptions } from '../CreatePartnerDialog';
+import { askNewPartner, type NewPartner, type NewPartnerOptions } from '../CreatePartnerDialog';
 import { showDocumentActionsSheet, type ActionLook } from '../DocumentActionsSheet';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/test-support/bottomSheetMock'));
@@ -31,6 +31,9 @@ function open<T>(show: () => Promise<T>): Promise<T> {
   return answer;
 }
 
+/** A create that answers with what it was given, as a partner record. */
+const echo = async (entered: NewPartner) => ({ ...entered });
+
 describe('the new-partner dialog', () => {
   const vendor: NewPartnerOptions = {
     title: 'Create vendor',
@@ -44,7 +47,7 @@ describe('the new-partner dialog', () => {
 
   test('asks the kind, Company first; the answer carries what is chosen, trimmed', async () => {
     const hosts = renderHosts();
-    const answer = open(() => askNewPartner(hosts.dialogs(), vendor));
+    const answer = open(() => askNewPartner(hosts.dialogs(), vendor, echo));
     const chosen = (name: string) =>
       screen.getByRole('button', { name }).props.accessibilityState.checked as boolean;
     await screen.findByRole('button', { name: 'Company' });
@@ -68,7 +71,7 @@ describe('the new-partner dialog', () => {
     ['"Cancel"', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
   ])('%s gives nothing', async (_name, step) => {
     const hosts = renderHosts();
-    const answer = open(() => askNewPartner(hosts.dialogs(), vendor));
+    const answer = open(() => askNewPartner(hosts.dialogs(), vendor, echo));
     await screen.findByLabelText('Name');
     step();
     await expect(answer).resolves.toBeUndefined();
@@ -78,11 +81,11 @@ describe('the new-partner dialog', () => {
     const hosts = renderHosts();
     const { kinds: _kinds, ...customer } = vendor;
     const answer = open(() =>
-      askNewPartner(hosts.dialogs(), {
-        ...customer,
-        title: 'Create customer',
-        initialName: 'Hodan',
-      }),
+      askNewPartner(
+        hosts.dialogs(),
+        { ...customer, title: 'Create customer', initialName: 'Hodan' },
+        echo,
+      ),
     );
     await screen.findByLabelText('Name');
     expect(screen.queryByRole('button', { name: 'Company' })).toBeNull();
