@@ -99,7 +99,7 @@ const cases: [string, FormCase][] = [
     {
       screen: () => <TransfersScreen />,
       openAndFill: async () => {
-        await screen.findByRole('button', { name: /Weekly deposit, 200$/ });
+        await screen.findByRole('button', { name: /Weekly deposit, 200, Draft$/ });
         fireEvent.press(screen.getByRole('button', { name: 'Account transfer' }));
         await screen.findByTestId('bottom-sheet');
         choose('Source account', 'Cash on hand (CASH)');
