@@ -3,16 +3,11 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { setUpHarness } from './harness';
+import { eventually, expectText, expectValue, setUpHarness, shownSheet } from './harness';
 
 type Json = Record<string, unknown>;
 
 const h = setUpHarness({ resetEachTest: true });
-
-/** The open sheet whose title is `title`. */
-function sheet(page: Page, title: string): Locator {
-  return page.getByTestId('sheet').filter({ has: page.getByRole('heading', { name: title }) });
-}
 
 function toast(page: Page, text: string | RegExp): Locator {
   return page.getByRole('alert', { name: text });
@@ -23,11 +18,10 @@ describe('forms keep what was typed', () => {
     const { page } = await h.openModule('Payments', '/payments');
     await page.getByRole('button', { name: /^Omar Farah,.*Rest of the flour order/ }).waitFor();
     await page.getByRole('button', { name: 'Customer payment' }).click();
-    const form = sheet(page, 'Customer payment');
-    await form.waitFor();
+    const form = await shownSheet(page, 'Customer payment');
 
     await form.getByRole('button', { name: 'Customers', exact: true }).click();
-    const picker = sheet(page, 'Select partner');
+    const picker = await shownSheet(page, 'Select partner');
     await picker.getByLabel('Search…').fill('amina');
     await picker.getByRole('button', { name: /^Amina Yusuf(,|$)/ }).click();
     await picker.waitFor({ state: 'detached' });
@@ -38,12 +32,9 @@ describe('forms keep what was typed', () => {
 
     await toast(page, /exceed what "Amina Yusuf" owes/).waitFor();
     await form.waitFor();
-    assert.equal(await form.getByLabel('Payment amount').inputValue(), '100000');
-    assert.equal(await form.getByLabel('Note (optional)').inputValue(), 'Paid at the counter');
-    assert.match(
-      (await form.getByRole('button', { name: 'Customers', exact: true }).innerText()) ?? '',
-      /Amina Yusuf/,
-    );
+    await expectValue(form.getByLabel('Payment amount'), '100000');
+    await expectValue(form.getByLabel('Note (optional)'), 'Paid at the counter');
+    await expectText(form.getByRole('button', { name: 'Customers', exact: true }), /Amina Yusuf/);
     const stored = (await h.get<Json[]>('/payments', { direction: 'INBOUND' })).filter(
       (payment) => payment.memo === 'Paid at the counter',
     );
@@ -69,8 +60,7 @@ describe('forms keep what was typed', () => {
     await page.getByRole('button', { name: 'Reports', exact: true }).click();
     await page.getByRole('menuitem', { name: 'Journal Entries', exact: true }).click();
     await page.getByRole('button', { name: 'New journal', exact: true }).click();
-    const editor = sheet(page, 'New journal');
-    await editor.waitFor();
+    const editor = await shownSheet(page, 'New journal');
 
     const pick = async (index: number, name: string) => {
       await editor.getByRole('button', { name: 'Select account', exact: true }).nth(index).click();
@@ -94,20 +84,17 @@ describe('forms keep what was typed', () => {
 
     await toast(page, 'The entry is not balanced').waitFor();
     await editor.waitFor();
-    assert.equal(
-      await editor.getByLabel('Memo', { exact: true }).inputValue(),
-      'Rent paid from two accounts',
-    );
+    await expectValue(editor.getByLabel('Memo', { exact: true }), 'Rent paid from two accounts');
     const debits = editor.getByLabel('Debit', { exact: true });
     const credits = editor.getByLabel('Credit', { exact: true });
-    assert.equal(await debits.count(), 3);
-    assert.deepEqual(
-      [
+    await eventually(
+      async () => [
+        await debits.count(),
         await debits.nth(0).inputValue(),
         await credits.nth(1).inputValue(),
         await credits.nth(2).inputValue(),
       ],
-      ['90', '50', '40'],
+      [3, '90', '50', '40'],
     );
 
     await editor.getByRole('button', { name: 'Confirm', exact: true }).click();

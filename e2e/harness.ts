@@ -134,7 +134,7 @@ export function expectText(locator: Locator, pattern: RegExp): Promise<void> {
  */
 export async function shownSheet(page: Page, heading: string | RegExp): Promise<Locator> {
   const sheet = page
-    .getByLabel('Bottom Sheet', { exact: true })
+    .getByTestId('sheet')
     .filter({ has: page.getByRole('heading', { name: heading }) });
   await sheet.waitFor();
   return sheet;
