@@ -92,13 +92,18 @@ describe('inventory forms', () => {
       [[idOf('box'), 12]],
     );
 
+    // The lists draw only the rows near the screen: find the product by its name, as a user would.
+    const findShelfTea = () => page.getByLabel('Search…').fill('shelf tea');
+    await findShelfTea();
     await page.getByRole('button', { name: /^Shelf tea 250g,/ }).waitFor();
     await page.getByRole('tab', { name: 'Stock' }).click();
+    await findShelfTea();
     await page
       .getByRole('button', { name: /^Shelf tea 250g, On hand · Avg 2 · Value 48, 24/ })
       .waitFor();
 
     await page.getByRole('tab', { name: 'Adjustments' }).click();
+    await findShelfTea();
     await page.getByRole('button', { name: /^Shelf tea 250g,/ }).click();
     await page.getByText('Adjust stock: Shelf tea 250g').waitFor();
     await page.getByLabel('Quantity change (+/-)').fill('-3');
@@ -107,10 +112,12 @@ describe('inventory forms', () => {
     await toast(page, 'Stock adjusted');
 
     await page.getByRole('tab', { name: 'Moves' }).click();
+    await findShelfTea();
     await page
       .getByLabel(/^Shelf tea 250g, ADJUSTMENT · \d\d\/\d\d\/\d{4} · Broken packs, -3, Out$/)
       .waitFor();
     await page.getByRole('tab', { name: 'Stock' }).click();
+    await findShelfTea();
     await page
       .getByRole('button', { name: /^Shelf tea 250g, On hand · Avg 2 · Value 42, 21/ })
       .waitFor();
