@@ -196,7 +196,9 @@ describe('ledgers', () => {
     await chooseView(page, 'Account Ledger');
     await page.getByText('Pick an account to view its ledger').waitFor();
     await page.getByRole('button', { name: 'Select account', exact: true }).click();
-    await page.getByLabel('Select account', { exact: true }).last().fill(String(cash.name));
+    await page
+      .getByRole('textbox', { name: 'Select account', exact: true })
+      .fill(String(cash.name));
     const label = `${String(cash.code)}  ${String(cash.name)}`;
     await page.getByRole('button', { name: label, exact: true }).last().click();
     const ledgerPath = `/accounting/account-ledger/${String(cash.id)}`;
@@ -316,7 +318,7 @@ describe('export', () => {
     });
     await chooseView(page, 'Account Ledger');
     await page.getByRole('button', { name: 'Select account', exact: true }).click();
-    await page.getByLabel('Select account', { exact: true }).last().fill('spare');
+    await page.getByRole('textbox', { name: 'Select account', exact: true }).fill('spare');
     await page
       .getByRole('button', { name: /Spare till$/ })
       .last()
