@@ -85,13 +85,18 @@ describe('inventory forms', () => {
       [[idOf('box'), 12]],
     );
 
+    // A list renders only the cards near the screen, and each tab starts without a search:
+    // look the new product up by name on every tab.
+    await page.getByLabel('Search…').fill('shelf tea');
     await page.getByRole('button', { name: /^Shelf tea 250g,/ }).waitFor();
     await page.getByRole('tab', { name: 'Stock' }).click();
+    await page.getByLabel('Search…').fill('shelf tea');
     await page
       .getByRole('button', { name: /^Shelf tea 250g, On hand · Avg 2 · Value 48, 24/ })
       .waitFor();
 
     await page.getByRole('tab', { name: 'Adjustments' }).click();
+    await page.getByLabel('Search…').fill('shelf tea');
     await page.getByRole('button', { name: /^Shelf tea 250g,/ }).click();
     await page.getByText('Adjust stock: Shelf tea 250g').waitFor();
     await page.getByLabel('Quantity change (+/-)').fill('-3');
@@ -100,10 +105,12 @@ describe('inventory forms', () => {
     await toast(page, 'Stock adjusted');
 
     await page.getByRole('tab', { name: 'Moves' }).click();
+    await page.getByLabel('Search…').fill('shelf tea');
     await page
       .getByLabel(/^Shelf tea 250g, ADJUSTMENT · \d\d\/\d\d\/\d{4} · Broken packs, -3$/)
       .waitFor();
     await page.getByRole('tab', { name: 'Stock' }).click();
+    await page.getByLabel('Search…').fill('shelf tea');
     await page
       .getByRole('button', { name: /^Shelf tea 250g, On hand · Avg 2 · Value 42, 21/ })
       .waitFor();
