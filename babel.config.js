@@ -4,11 +4,14 @@
 function dynamicImportAsRequire({ types: t }) {
   return {
     visitor: {
-      CallExpression(path) {
+      CallExpression(path, state) {
         if (path.node.callee.type !== 'Import') return;
+        // The module as `import()` gives it: a CommonJS one with itself as `default`.
         const load = t.arrowFunctionExpression(
           [],
-          t.callExpression(t.identifier('require'), path.node.arguments),
+          t.callExpression(state.file.addHelper('interopRequireWildcard'), [
+            t.callExpression(t.identifier('require'), path.node.arguments),
+          ]),
         );
         const resolved = t.callExpression(
           t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),

@@ -12,10 +12,8 @@
 // real document then gets exact page margins and rounded boxes of the right
 // height drawn behind their content.
 
-// pdfmake behind its decoder guard: keep this the first import.
-import { buildPdf, marker, measureInProbe, pdfMake } from './pdfDocument';
+import { buildPdf, marker, measureInProbe } from './pdfDocument';
 
-import helveticaContainer from 'pdfmake/build/standard-fonts/Helvetica';
 import type {
   CanvasElement,
   Column,
@@ -25,12 +23,6 @@ import type {
   Style,
   TDocumentDefinitions,
 } from 'pdfmake/interfaces';
-
-// The standard Helvetica faces: metrics only, the font itself is the reader's.
-// (The type declarations know only containers of embedded fonts, with `vfs`.)
-pdfMake.addFontContainer(
-  helveticaContainer as unknown as Parameters<typeof pdfMake.addFontContainer>[0],
-);
 
 // ---------------------------------------------------------------------------
 // Records

@@ -1,5 +1,6 @@
 // What the app's PDFs (the invoice and the accounting reports) share about
-// pdfmake: loading its browser build behind the decoder guard, measuring
+// pdfmake: loading its browser build behind the decoder guard (on the first
+// PDF: the web export fetches it then, as a script of its own), measuring
 // parts whose size depends on their texts, and building a document's bytes.
 //
 // pdfmake cannot tell the size of a part before laying it out, so a document
@@ -10,10 +11,24 @@
 // The guard must run before pdfmake's module body: keep it the first import.
 import './textDecoderGuard';
 
-import pdfMake from 'pdfmake/build/pdfmake';
 import type { Content, Node, Style, TDocumentDefinitions } from 'pdfmake/interfaces';
 
-export { pdfMake };
+import { loadOnce } from '@/shared/loadOnce';
+
+/**
+ * pdfmake's browser build, loaded on the first PDF, with the standard
+ * Helvetica faces of the invoice registered: metrics only, the font itself is
+ * the reader's. (The type declarations know only containers of embedded fonts,
+ * with `vfs`.)
+ */
+export const loadPdfMake = loadOnce(async () => {
+  const [{ default: pdfMake }, { default: helvetica }] = await Promise.all([
+    import('pdfmake/build/pdfmake'),
+    import('pdfmake/build/standard-fonts/Helvetica'),
+  ]);
+  pdfMake.addFontContainer(helvetica as unknown as Parameters<typeof pdfMake.addFontContainer>[0]);
+  return pdfMake;
+});
 
 /** A blank point-sized text whose position the probe records under `id`. */
 export function marker(id: string): Content {
@@ -65,6 +80,7 @@ export async function measureInProbe(
       return false;
     },
   };
+  const pdfMake = await loadPdfMake();
   await pdfMake.createPdf(probe).getBuffer();
 
   const read = (values: Map<string, number>, id: string) => {
@@ -81,6 +97,7 @@ export async function measureInProbe(
 
 /** The bytes of a document; a failure of the PDF builder rejects. */
 export async function buildPdf(document: TDocumentDefinitions): Promise<Uint8Array> {
+  const pdfMake = await loadPdfMake();
   const bytes = await pdfMake.createPdf(document).getBuffer();
   return new Uint8Array(bytes);
 }

@@ -12,8 +12,7 @@
 // row of boxes, so each build first lays out those parts once in a small
 // probe document and reads their sizes back.
 
-// pdfmake behind its decoder guard: keep this the first import.
-import { buildPdf, marker, measureInProbe, pdfMake } from '@/features/sales/pdfDocument';
+import { buildPdf, loadPdfMake, marker, measureInProbe } from '@/features/sales/pdfDocument';
 
 import type {
   Column,
@@ -73,8 +72,9 @@ const probeStyle: Style = { font: fontFamily, fontSize: 8 };
 /** The family in pdfmake's font table, registered again only when other bytes come. */
 let registeredFonts: ReportPdfFonts | null = null;
 
-function registerFonts(fonts: ReportPdfFonts): void {
+async function registerFonts(fonts: ReportPdfFonts): Promise<void> {
   if (registeredFonts === fonts) return;
+  const pdfMake = await loadPdfMake();
   pdfMake.addFonts({
     [fontFamily]: {
       normal: fonts.regular,
@@ -368,7 +368,7 @@ export async function buildReportPdf(
   input: ReportFileInput,
   fonts: ReportPdfFonts,
 ): Promise<Uint8Array> {
-  registerFonts(fonts);
+  await registerFonts(fonts);
   const period = pdfPeriodText(input.from, input.to);
   const sizes = await measureParts(input, period);
   const totals = input.model.totals ?? [];
