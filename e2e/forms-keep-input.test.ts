@@ -3,7 +3,14 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { eventually, expectText, expectValue, setUpHarness, shownSheet } from './harness';
+import {
+  eventually,
+  expectText,
+  expectValue,
+  noSheetShown,
+  setUpHarness,
+  shownSheet,
+} from './harness';
 
 type Json = Record<string, unknown>;
 
@@ -118,9 +125,7 @@ describe('forms keep what was typed', () => {
       await page.waitForURL('**/home');
 
       // No sheet is left over the launcher, and its tiles answer.
-      await page.waitForFunction(
-        () => document.querySelectorAll('[data-testid="sheet"]').length === 0,
-      );
+      await noSheetShown(page);
       await page.getByRole('button', { name: 'Contacts', exact: true }).click();
       await page.waitForURL('**/contacts');
     });
