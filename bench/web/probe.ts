@@ -14,6 +14,8 @@ export type KeyRecord = {
 export type ProbeState = {
   /** The time of every React commit. */
   commits: number[];
+  /** The time of every commit that changed the page (one that only confirmed the tree changes nothing). */
+  changes: number[];
   keys: KeyRecord[];
   /** The last pointer press. */
   tapAt: number | null;
@@ -29,6 +31,7 @@ export type ProbeState = {
 export function installProbe(): void {
   const probe = {
     commits: [] as number[],
+    changes: [] as number[],
     keys: [] as { at: number; paint: number | null }[],
     tapAt: null as number | null,
     cardPaint: null as number | null,
@@ -59,6 +62,16 @@ export function installProbe(): void {
     });
   }
 
+  // The page's changes since the last commit; React calls the hook below at the
+  // end of each commit, after its changes to the page.
+  const changesSeen = new MutationObserver(() => {});
+  changesSeen.observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
+  });
+
   let renderers = 0;
   (window as unknown as Record<string, unknown>).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true,
@@ -69,7 +82,9 @@ export function installProbe(): void {
       return renderers;
     },
     onCommitFiberRoot() {
-      probe.commits.push(performance.now());
+      const at = performance.now();
+      probe.commits.push(at);
+      if (changesSeen.takeRecords().length > 0) probe.changes.push(at);
     },
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},

@@ -66,7 +66,15 @@ const screens: Screen[] = [
   },
 ];
 
-type KeyFigures = { firstPaint: number; commits: number; quiet: number };
+type KeyFigures = {
+  firstPaint: number;
+  commits: number;
+  /** Commits that changed the page. */
+  changes: number;
+  quiet: number;
+  /** The key to the last commit that changed the page. */
+  drawn: number;
+};
 
 type ScreenFigures = {
   tap: number[];
@@ -94,18 +102,28 @@ function build(): void {
 const probeOf = (page: Page) =>
   page.evaluate(() => {
     const probe = (window as unknown as { __benchProbe: ProbeState }).__benchProbe;
-    return { commits: probe.commits, keys: probe.keys, tapAt: probe.tapAt, card: probe.cardPaint };
+    return {
+      commits: probe.commits,
+      changes: probe.changes,
+      keys: probe.keys,
+      tapAt: probe.tapAt,
+      card: probe.cardPaint,
+    };
   });
 
-/** Waits until no commit came for `quietGapMs` (at most `waitLimitMs`). */
-async function waitQuiet(page: Page): Promise<void> {
+/**
+ * Waits until no commit came for `quietGapMs` (at most `waitLimitMs`), counted
+ * from the last commit or from `since` (a key's time), whichever is later: a
+ * render that a key starts may commit a few frames after it.
+ */
+async function waitQuiet(page: Page, since = 0): Promise<void> {
   await page.waitForFunction(
-    (gap) => {
+    ({ gap, from }) => {
       const commits = (window as unknown as { __benchProbe: ProbeState }).__benchProbe.commits;
       const last = commits.length > 0 ? commits[commits.length - 1] : 0;
-      return performance.now() - last > gap;
+      return performance.now() - Math.max(last, from) > gap;
     },
-    quietGapMs,
+    { gap: quietGapMs, from: since },
     { timeout: waitLimitMs, polling: 50 },
   );
 }
@@ -173,14 +191,18 @@ async function measureOnce(
         before,
         { timeout: waitLimitMs, polling: 10 },
       );
-      await waitQuiet(page);
+      const keyAt = (await probeOf(page)).keys[before].at;
+      await waitQuiet(page, keyAt);
       const after = await probeOf(page);
       const key = after.keys[before];
       const commits = after.commits.filter((at) => at >= key.at);
+      const changes = after.changes.filter((at) => at >= key.at);
       into.keys.push({
         firstPaint: key.paint! - key.at,
         commits: commits.length,
+        changes: changes.length,
         quiet: commits.length > 0 ? commits[commits.length - 1] - key.at : 0,
+        drawn: changes.length > 0 ? changes[changes.length - 1] - key.at : 0,
       });
     }
 
@@ -189,7 +211,8 @@ async function measureOnce(
     await waitQuiet(page);
     const start = (await probeOf(page)).keys.length;
     await page.keyboard.type(query);
-    await waitQuiet(page);
+    const lastKey = await probeOf(page);
+    await waitQuiet(page, lastKey.keys[lastKey.keys.length - 1].at);
     const typed = await probeOf(page);
     const first = typed.keys[start].at;
     const commits = typed.commits.filter((at) => at >= first);
@@ -234,6 +257,17 @@ const rows: Row[] = [
     value: (f) => median(f.keys.map((k) => k.commits)),
   },
   { label: 'commits per key, max', unit: '', value: (f) => max(f.keys.map((k) => k.commits)) },
+  {
+    label: '  of them changing the page, max',
+    unit: '',
+    value: (f) => max(f.keys.map((k) => k.changes)),
+  },
+  {
+    label: 'key to cards drawn, median',
+    unit: 'ms',
+    value: (f) => median(f.keys.map((k) => k.drawn)),
+  },
+  { label: 'key to cards drawn, max', unit: 'ms', value: (f) => max(f.keys.map((k) => k.drawn)) },
   { label: 'key to quiet, median', unit: 'ms', value: (f) => median(f.keys.map((k) => k.quiet)) },
   { label: 'key to quiet, max', unit: 'ms', value: (f) => max(f.keys.map((k) => k.quiet)) },
   { label: 'whole query to quiet', unit: 'ms', value: (f) => median(f.whole) },

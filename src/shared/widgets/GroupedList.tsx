@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   Platform,
@@ -34,8 +34,13 @@ type Props<T> = {
  * The list of a module tab: flat, or in groups sorted by key under headers
  * "key (count)"; virtualised, with pull-to-refresh, and room below the last
  * card for the floating button.
+ *
+ * It renders again only when one of its props changes, so a screen can
+ * redraw around it (its search field, its chips) without touching the cards.
  */
-export function GroupedList<T>({
+export const GroupedList = memo(GroupedListImpl) as typeof GroupedListImpl;
+
+function GroupedListImpl<T>({
   rows,
   renderCard,
   keyOf,
@@ -70,6 +75,32 @@ export function GroupedList<T>({
   );
 
   const renderItem = useCallback(({ item }: { item: T }) => renderCard(item), [renderCard]);
+  const firstSection = sections?.[0];
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: RowGroup<T> }) => (
+      <Text
+        style={[textStyles.title, styles.header, section === firstSection && styles.firstHeader]}
+        accessibilityRole="header"
+      >
+        {`${section.key} (${section.data.length})`}
+      </Text>
+    ),
+    [textStyles, firstSection],
+  );
+
+  // The list's props stay the same objects while only the rows change, so the
+  // list renders again only once the new rows are drawn.
+  const refreshControl = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={refresh}
+        colors={refreshColors}
+        tintColor={palette.teal}
+      />
+    ),
+    [refreshing, refresh],
+  );
 
   if (rows.length === 0) {
     return (
@@ -79,14 +110,6 @@ export function GroupedList<T>({
     );
   }
 
-  const refreshControl = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={refresh}
-      colors={[palette.teal]}
-      tintColor={palette.teal}
-    />
-  );
   const common = {
     keyExtractor: keyOf,
     renderItem,
@@ -100,19 +123,11 @@ export function GroupedList<T>({
   };
 
   if (sections) {
-    const first = sections[0];
     return (
       <SectionList<T, RowGroup<T>>
         {...common}
         sections={sections}
-        renderSectionHeader={({ section }) => (
-          <Text
-            style={[textStyles.title, styles.header, section === first && styles.firstHeader]}
-            accessibilityRole="header"
-          >
-            {`${section.key} (${section.data.length})`}
-          </Text>
-        )}
+        renderSectionHeader={renderSectionHeader}
         stickySectionHeadersEnabled={false}
       />
     );
@@ -120,6 +135,8 @@ export function GroupedList<T>({
 
   return <FlatList<T> {...common} data={rows} />;
 }
+
+const refreshColors = [palette.teal];
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 100 },

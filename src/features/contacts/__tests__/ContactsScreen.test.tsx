@@ -124,7 +124,7 @@ describe('loading and the type filter', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Vendors' }));
     await screen.findByText('Bakaaro Wholesale Traders');
-    expect(screen.getByLabelText('Search…').props.value).toBe('mogadishu');
+    expect(screen.getByLabelText('Search…')).toHaveDisplayValue('mogadishu');
     expect(shownNames()).toEqual(['Bakaaro Wholesale Traders']);
 
     fireEvent.changeText(screen.getByLabelText('Search…'), 'nobody');

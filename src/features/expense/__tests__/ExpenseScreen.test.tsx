@@ -256,7 +256,7 @@ describe('selection and cancellation', () => {
     expect(screen.getByText('1 selected')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('tab', { name: 'Categories' }));
     expect(screen.queryByText('1 selected')).toBeNull();
-    expect(screen.getByLabelText('Search…').props.value).toBe('');
+    expect(screen.getByLabelText('Search…')).toHaveDisplayValue('');
     expect(screen.queryByRole('button', { name: 'Select' })).toBeNull();
   });
 

@@ -193,7 +193,7 @@ describe('tabs, search and filters', () => {
 
     openTab('Products');
     openTab('Moves');
-    expect(screen.getByLabelText('Search…').props.value).toBe('');
+    expect(screen.getByLabelText('Search…')).toHaveDisplayValue('');
     expect(screen.getByRole('radio', { name: 'All' }).props.accessibilityState).toMatchObject({
       selected: true,
     });

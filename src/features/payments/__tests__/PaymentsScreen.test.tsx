@@ -120,7 +120,7 @@ describe('loading', () => {
     await screen.findByRole('button', {
       name: /^Juba Foods Ltd,.*Part of the dates bill, 100, [^,]+$/,
     });
-    expect(screen.getByLabelText('Search…').props.value).toBe('juba');
+    expect(screen.getByLabelText('Search…')).toHaveDisplayValue('juba');
     expect(screen.queryByRole('button', { name: /^Bakaaro/ })).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Search…'), 'juba draft');
     expect(screen.getAllByRole('button', { name: /^Juba Foods Ltd,/ })).toHaveLength(1);

@@ -408,7 +408,7 @@ describe('the purchase form', () => {
     expect(screen.getByRole('button', { name: 'Create' })).toBeEnabled();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(await screen.findByRole('header', { name: 'Select vendor' })).toBeOnTheScreen();
-    expect(value('Search…')).toBe('juba');
+    expect(screen.getByLabelText('Search…')).toHaveDisplayValue('juba');
     expect(await reloads()).toBe(before);
   });
 });

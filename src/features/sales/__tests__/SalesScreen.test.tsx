@@ -176,7 +176,7 @@ describe('withdrawing selected drafts', () => {
     );
     // The list shows which drafts are left; the search stays.
     await waitFor(() => expect(screen.queryByText(/SO-0030/)).toBeNull());
-    expect(screen.getByLabelText('Search…').props.value).toBe('draft');
+    expect(screen.getByLabelText('Search…')).toHaveDisplayValue('draft');
     expect(card(drafts[0])).toBeOnTheScreen();
     expect((await saleNumbered('SO-0030')).status).toBe('CANCELLED');
     expect((await saleNumbered('SO-0034')).status).toBe('DRAFT');
