@@ -9,7 +9,7 @@ import type { JsonMap } from '@/core/models/json';
 import { apiClientProvider, appConfigProvider } from '@/core/providers';
 import { palette } from '@/core/theme/palette';
 import { useActionGuard } from '@/shared/actionGuard';
-import { afterNextPaint } from '@/shared/afterPaint';
+import { whenIdleAfterPaint } from '@/shared/afterPaint';
 import { useLoadSequence, type LoadTicket } from '@/shared/loadSequence';
 import { AppToast, useToastMessenger } from '@/shared/widgets/AppToast';
 import { materialIcon } from '@/shared/widgets/iconSource';
@@ -95,7 +95,7 @@ export function InventoryScreen() {
       dispatch({ type: 'loaded', lists });
       // Ready the search texts of the new lists before the first keystroke,
       // once the first cards are on screen.
-      afterNextPaint(() => prepareSearch(lists));
+      whenIdleAfterPaint(() => prepareSearch(lists));
     },
     [api],
   );

@@ -10,7 +10,7 @@ import { confirmThenSend } from '@/features/trade/tradeContext';
 import { useTradeScreen } from '@/features/trade/useTradeScreen';
 import { deleteSelectedDrafts } from '@/shared/draftList/bulkDelete';
 import { AppBarAction } from '@/shared/widgets/AppBarAction';
-import { afterNextPaint } from '@/shared/afterPaint';
+import { whenIdleAfterPaint } from '@/shared/afterPaint';
 import { AppToast } from '@/shared/widgets/AppToast';
 import { CustomRangePicker } from '@/shared/widgets/CustomRangePicker';
 import { LoadStateBody } from '@/shared/widgets/LoadStateBody';
@@ -167,7 +167,7 @@ export function SalesScreen() {
   // Filtering: each sale's day and search text are read once per load, just
   // after the new list has painted; the preset's days once per change of
   // preset, range or day.
-  useEffect(() => afterNextPaint(() => salesIndexOf(lists.orders)), [lists.orders]);
+  useEffect(() => whenIdleAfterPaint(() => salesIndexOf(lists.orders)), [lists.orders]);
   const today = localDay(new Date());
   const days = useMemo(
     () => presetDayRange(preset, dayToLocalDate(today), customRange),
