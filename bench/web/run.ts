@@ -207,8 +207,9 @@ async function measureOnce(
     }
 
     // The whole query again, typed without waiting, to the screen quiet on its match.
+    // Wait from the clearing itself: the field hands its text on a frame later.
     await field.fill('');
-    await waitQuiet(page);
+    await waitQuiet(page, await page.evaluate(() => performance.now()));
     const start = (await probeOf(page)).keys.length;
     await page.keyboard.type(query);
     const lastKey = await probeOf(page);

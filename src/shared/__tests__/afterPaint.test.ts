@@ -3,25 +3,27 @@ import { afterNextPaint, whenIdleAfterPaint } from '../afterPaint';
 type IdleCallback = (deadline: unknown) => void;
 
 describe('work after the next frame', () => {
-  let frames: FrameRequestCallback[];
+  let frames: Map<number, FrameRequestCallback>;
+  let nextFrame: number;
   let idle: IdleCallback[];
 
   const drawFrame = () => {
-    const due = frames;
-    frames = [];
+    const due = [...frames.values()];
+    frames.clear();
     due.forEach((callback) => callback(0));
   };
 
   beforeEach(() => {
     jest.useFakeTimers();
-    frames = [];
+    frames = new Map();
+    nextFrame = 1;
     idle = [];
     jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => {
-      frames.push(callback);
-      return frames.length;
+      frames.set(nextFrame, callback);
+      return nextFrame++;
     });
     jest.spyOn(global, 'cancelAnimationFrame').mockImplementation((handle) => {
-      frames.splice(handle - 1, 1);
+      if (handle != null) frames.delete(handle);
     });
   });
   afterEach(() => {
