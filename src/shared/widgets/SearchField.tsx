@@ -28,6 +28,9 @@ type Props = {
   inSheet?: boolean;
 };
 
+/** How many of its texts the field remembers while the screen has not shown them. */
+const maxUnanswered = 64;
+
 /**
  * The search field above a list: one dense outlined line with a search icon.
  *
@@ -80,6 +83,8 @@ export function SearchField({
   useEffect(() => () => waiting.current?.(), []);
 
   const send = (text: string) => {
+    // A screen that keeps none of the texts never sends one back: keep only the newest.
+    if (sent.current.length >= maxUnanswered) sent.current.shift();
     sent.current.push(text);
     const deliver = () => startTransition(() => latest.current(text));
     if (Platform.OS !== 'web') {
@@ -108,6 +113,7 @@ export function SearchField({
     accessibilityLabel: hint,
     numberOfLines: 1,
     autoCorrect: false,
+    underlineColorAndroid: 'transparent',
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
     style: styles.input,
