@@ -4,6 +4,7 @@ import { FAB } from 'react-native-paper';
 
 import { fabTheme } from '@/core/theme/AppTheme';
 import { palette } from '@/core/theme/palette';
+import { documentKey } from '@/features/trade/documentRecords';
 import { SelectionActions } from '@/shared/draftList/SelectionActions';
 import { draftCardGestures, selectionTitle } from '@/shared/draftList/selection';
 import type { MaterialIconName } from '@/shared/widgets/AppTile';
@@ -20,10 +21,6 @@ import type { MoneyListTexts } from './texts';
 import type { MoneyListState } from './useMoneyScreen';
 
 const noGroup = () => '';
-
-function recordKey(record: MoneyRecord, index: number): string {
-  return `${recordId(record)}:${index}`;
-}
 
 /**
  * The frame of a money document list: the app bar (the title, or the count
@@ -139,7 +136,7 @@ export function MoneyRows({
       <GroupedList
         rows={rows}
         renderCard={renderCard}
-        keyOf={recordKey}
+        keyOf={documentKey}
         grouped={false}
         groupKey={noGroup}
         emptyText={texts.noItemsYet}
