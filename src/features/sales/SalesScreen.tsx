@@ -8,9 +8,9 @@ import { DocumentListTab, NewDocumentFab } from '@/features/trade/DocumentListTa
 import { documentKey, draftIdsAmong, selectionId } from '@/features/trade/documentRecords';
 import { confirmThenSend } from '@/features/trade/tradeContext';
 import { useTradeScreen } from '@/features/trade/useTradeScreen';
+import { whenIdleAfterPaint } from '@/shared/afterPaint';
 import { deleteSelectedDrafts } from '@/shared/draftList/bulkDelete';
 import { AppBarAction } from '@/shared/widgets/AppBarAction';
-import { whenIdleAfterPaint } from '@/shared/afterPaint';
 import { AppToast } from '@/shared/widgets/AppToast';
 import { CustomRangePicker } from '@/shared/widgets/CustomRangePicker';
 import { LoadStateBody } from '@/shared/widgets/LoadStateBody';

@@ -88,8 +88,8 @@ function GroupedListImpl<T>({
     [textStyles, firstSection],
   );
 
-  // The list's props stay the same objects while only the rows change, so the
-  // list renders again only once the new rows are drawn.
+  // The list's props stay the same objects from one render to the next, so the
+  // list itself renders again only for new rows or a change of refresh state.
   const refreshControl = useMemo(
     () => (
       <RefreshControl
